@@ -1,0 +1,6 @@
+// Runs every benchmark and prints its figures. Benchmarks never assert timings.
+import os from 'node:os';
+
+console.log(
+  `Norvanta benchmarks on ${os.hostname()} (${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores)`,
+);

@@ -1,0 +1,73 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const adapters = {
+  group: [
+    '**/platform/*/web',
+    '**/platform/*/fake',
+    '**/platform/*/node',
+    '**/platform/*/*_worker',
+  ],
+  message:
+    'Adapters are chosen at the entry points (app/main, tracking/tracking_worker) and in tests.',
+};
+
+/** Folders each subsystem must not import, so dependencies point one way. */
+function forbid(folders, alsoAdapters = true) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(alsoAdapters ? [adapters] : []),
+          ...folders.map((folder) => ({
+            group: [`**/${folder}/*`, `**/${folder}/**`],
+            message: `This folder must not depend on src/${folder}.`,
+          })),
+        ],
+      },
+    ],
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: globals.node } },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/naming-convention': 'off',
+      camelcase: 'off',
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}'], rules: forbid([]) },
+  { files: ['src/data/**'], rules: forbid(['screens', 'kit', 'toolkit', 'services', 'tracking']) },
+  { files: ['src/kit/**'], rules: forbid(['screens', 'tracking', 'services', 'data']) },
+  { files: ['src/toolkit/**'], rules: forbid(['screens', 'kit', 'tracking', 'services', 'data']) },
+  { files: ['src/tracking/**'], rules: forbid(['screens']) },
+  { files: ['src/services/**'], rules: forbid(['screens', 'tracking']) },
+  {
+    files: ['src/platform/**'],
+    rules: forbid(['screens', 'kit', 'toolkit', 'tracking', 'services', 'data'], false),
+  },
+  {
+    // Entry points and tests pick adapters.
+    files: [
+      'src/app/main.tsx',
+      'src/tracking/tracking_worker.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test_setup.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);
