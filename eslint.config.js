@@ -67,6 +67,8 @@ export default tseslint.config(
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test_setup.ts',
+      'e2e/**',
+      'bench/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // The SQLite file system in workers needs a cross-origin isolated page.
 export const isolationHeaders = {
@@ -7,11 +9,23 @@ export const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+// Browser tests build extra harness pages (e2e/harness/*.html) next to the app; `npm start` does not.
+function harnessPages(): Record<string, string> {
+  if (process.env.NORVANTA_E2E !== '1') return {};
+  const dir = resolve(__dirname, 'e2e/harness');
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), resolve(dir, name)]));
+}
+
 export default defineConfig({
   plugins: [react()],
   server: { headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
+  },
 });

@@ -5,3 +5,8 @@ test('the app shell is served cross-origin isolated', async ({ page }) => {
   await expect(page.getByText('Norvanta')).toBeVisible();
   expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
 });
+
+test('harness pages are built for the browser tests', async ({ page }) => {
+  await page.goto('/e2e/harness/smoke.html');
+  await expect(page.getByText('harness ready')).toBeVisible();
+});
