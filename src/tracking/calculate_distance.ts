@@ -2,7 +2,12 @@ const DEGREES_TO_RADIANS = 0.017453292519943295;
 const EARTH_DIAMETER_KM = 12742;
 
 /** Great-circle distance in metres between two points in degrees (haversine). */
-export function calculateDistanceMtrs(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function calculateDistanceMtrs(
+  lat1: number,
+  lng1: number,
+  lat2: number,
+  lng2: number,
+): number {
   const p = DEGREES_TO_RADIANS;
   const a =
     0.5 -

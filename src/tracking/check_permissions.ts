@@ -15,7 +15,10 @@ import { getPreciseLocation, locationServiceEnabled } from './permission_checks'
 export async function check_permissions(): Promise<void> {
   if (!(await locationServiceEnabled())) {
     if (hasPlatformService('userMessages')) {
-      platformService('userMessages').showToast(LOCATION_OFF_TOAST.imagePath, LOCATION_OFF_TOAST.text);
+      platformService('userMessages').showToast(
+        LOCATION_OFF_TOAST.imagePath,
+        LOCATION_OFF_TOAST.text,
+      );
     }
     debugPrint('location switch is off');
     return;

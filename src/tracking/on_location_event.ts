@@ -26,7 +26,9 @@ export function onLocationEvent(
 
 async function applyPosition(latitude: number | null, longitude: number | null): Promise<void> {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-    throw new TypeError(`A position needs a numeric latitude and longitude: ${latitude}, ${longitude}`);
+    throw new TypeError(
+      `A position needs a numeric latitude and longitude: ${latitude}, ${longitude}`,
+    );
   }
   App.globalLastLocation = { latitude, longitude };
   if (App.scheduled_alarms.length === 0) {

@@ -59,7 +59,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   async startService(): Promise<boolean> {
     if (this._worker) return true;
     const configuration = this._configuration;
-    if (!configuration) throw new Error('The background service is started before it is configured.');
+    if (!configuration)
+      throw new Error('The background service is started before it is configured.');
     const channel = new MessageChannel();
     const bridge = new MessageChannel();
     const worker = this._options.createWorker();
