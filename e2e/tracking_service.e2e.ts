@@ -6,8 +6,9 @@ const STOP = { lat: 38.7139, lng: -9.1394, radius: 200, address: 'Rossio Station
 const FAR_AWAY = { latitude: 38.7319, longitude: -9.1394, accuracy: 10 };
 const INSIDE = { latitude: 38.7145, longitude: -9.1394, accuracy: 10 };
 
+// Headless Chromium refuses a wake lock asked for outside a user gesture unless it is granted.
 test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
   await context.setGeolocation(FAR_AWAY);
 });
 
@@ -48,4 +49,22 @@ test('the service rings inside the radius, goes quiet on stopAlarm and ends on s
   await harness.stopService();
   await ended;
   await expect(page.getByText('Service running: no')).toBeVisible();
+});
+
+test('foreground mode keeps the screen awake with the running notification', async ({ page }) => {
+  const harness = new TrackingHarnessPage(page);
+  await harness.open(STOP);
+  await harness.setAlarm();
+  await expect(page.getByText('Screen awake: no')).toBeVisible();
+
+  await harness.switchToForeground();
+  await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  // The host's first notification, then the running texts of every tick under the same id.
+  await expect
+    .poll(() => harness.notificationsTagged('888'))
+    .toEqual([{ title: 'Norvanta Running', body: 'Tracking location for next station' }]);
+
+  await harness.switchToBackground();
+  await expect(page.getByText('Screen awake: no')).toBeVisible();
+  await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
 });

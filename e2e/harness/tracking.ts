@@ -41,18 +41,24 @@ async function setUp(): Promise<void> {
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');
   });
-  document
-    .getElementById('stop-alarm')
-    ?.addEventListener('click', () => sendCommand(backgroundService, 'stopAlarm'));
-  document
-    .getElementById('stop-service')
-    ?.addEventListener('click', () => sendCommand(backgroundService, 'stopService'));
+  const buttons = {
+    'stop-alarm': 'stopAlarm',
+    'stop-service': 'stopService',
+    foreground: 'setAsForeground',
+    background: 'setAsBackground',
+  } as const;
+  for (const [id, command] of Object.entries(buttons)) {
+    document
+      .getElementById(id)
+      ?.addEventListener('click', () => sendCommand(backgroundService, command));
+  }
 
   // What the test reads: the host's answer and the page's sound.
   setInterval(async () => {
     text('service', `Service running: ${(await backgroundService.isRunning()) ? 'yes' : 'no'}`);
     text('sound', `Ringtone: ${ringtonePlayer.isPlaying ? 'playing' : 'silent'}`);
     text('audio', `Audio: ${ringtonePlayer.audioContextState ?? 'none'}`);
+    text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
   }, 100);
   text('status', 'tracking harness ready');
 }

@@ -46,6 +46,14 @@ export class TrackingHarnessPage {
     await this.page.getByRole('button', { name: 'Stop Service' }).click();
   }
 
+  async switchToForeground(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Foreground' }).click();
+  }
+
+  async switchToBackground(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Background' }).click();
+  }
+
   async lastUpdate(): Promise<Update | null> {
     const line = (await this.page.getByText(/^Last update: /).textContent()) ?? '';
     const json = line.replace(/^Last update: /, '');

@@ -88,6 +88,10 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     return true;
   }
 
+  get isHoldingScreenAwake(): boolean {
+    return this._wakeLock !== null && !this._wakeLock.released;
+  }
+
   async isRunning(): Promise<boolean> {
     return this._worker !== null;
   }
