@@ -64,10 +64,12 @@ export default tseslint.config(
     files: [
       'src/app/main.tsx',
       'src/app/page_adapters.ts',
+      'src/tracking/service_execution.ts',
       'src/tracking/tracking_worker.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test_setup.ts',
+      'src/**/test_support/**',
       'e2e/**',
       'bench/**',
     ],

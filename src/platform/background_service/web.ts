@@ -48,8 +48,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private readonly _listeners = new Map<string, Set<MessageListener>>();
 
   constructor(private readonly _options: WebBackgroundServiceHostOptions) {
-    document.addEventListener('visibilitychange', () => {
-      // The browser releases the wake lock when the page is hidden; take it again on return.
+    // The browser releases the wake lock when the page is hidden; take it again on return.
+    // (Without a document, as in a test of the host under Node, there is nothing to watch.)
+    globalThis.document?.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible' && this._foreground) void this._holdScreenAwake();
     });
   }
