@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
+import { PlatformException } from '../platform_exception';
+import type { Position } from './port';
+import { WebPositionProvider } from './web';
+
+/** A Geolocation API that the test drives, one watch at a time. */
+class ScriptedGeolocation implements Geolocation {
+  options: PositionOptions | undefined;
+  cleared: number[] = [];
+  private _onPosition: PositionCallback | null = null;
+  private _onError: PositionErrorCallback | null = null;
+
+  watchPosition(
+    onPosition: PositionCallback,
+    onError?: PositionErrorCallback | null,
+    options?: PositionOptions,
+  ): number {
+    this._onPosition = onPosition;
+    this._onError = onError ?? null;
+    this.options = options;
+    return 7;
+  }
+
+  clearWatch(id: number): void {
+    this.cleared.push(id);
+  }
+
+  getCurrentPosition(): void {}
+
+  move(latitude: number, longitude: number, accuracy = 8): void {
+    const coords = { latitude, longitude, accuracy } as GeolocationCoordinates;
+    this._onPosition?.({ coords, timestamp: 1000 } as GeolocationPosition);
+  }
+
+  fail(code: number): void {
+    this._onError?.({ code, message: '' } as GeolocationPositionError);
+  }
+}
+
+const permissionsSaying = (state: PermissionState) =>
+  ({ query: async () => ({ state }) }) as unknown as Permissions;
+
+function watching(geolocation: ScriptedGeolocation) {
+  const provider = new WebPositionProvider(
+    geolocation,
+    permissionsSaying('granted'),
+    calculateDistanceMtrs,
+  );
+  const positions: Position[] = [];
+  const errors: unknown[] = [];
+  const subscription = provider.listenToPositions(
+    { accuracy: 'best', distanceFilterMeters: 5, timeLimitMs: null },
+    (position) => positions.push(position),
+    (error) => errors.push(error),
+  );
+  return { positions, errors, subscription };
+}
+
+// One metre of latitude, in degrees.
+const METRE = 1 / 111_195;
+
+describe('the web position provider', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+  ] as const)('reads the site permission "%s" as %s', async (state, permission) => {
+    const provider = new WebPositionProvider(
+      new ScriptedGeolocation(),
+      permissionsSaying(state),
+      calculateDistanceMtrs,
+    );
+    await expect(provider.checkPermission()).resolves.toBe(permission);
+  });
+
+  it('asks the browser for its most accurate positions with no time limit', () => {
+    const geolocation = new ScriptedGeolocation();
+    watching(geolocation);
+    expect(geolocation.options).toMatchObject({
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: Infinity,
+    });
+  });
+
+  it('passes a position on only once the device moved 5 m from the last one passed on', () => {
+    const geolocation = new ScriptedGeolocation();
+    const { positions } = watching(geolocation);
+    geolocation.move(50, 8);
+    geolocation.move(50 + 3 * METRE, 8);
+    geolocation.move(50 + 4.9 * METRE, 8);
+    geolocation.move(50 + 5.1 * METRE, 8);
+    geolocation.move(50 + 7 * METRE, 8);
+    expect(positions.map((p) => p.latitude)).toEqual([50, 50 + 5.1 * METRE]);
+    expect(positions[0]).toEqual({ latitude: 50, longitude: 8, accuracy: 8, timestamp: 1000 });
+  });
+
+  it('lets a passing loss of the fix go by and reports the other errors as platform errors', () => {
+    const geolocation = new ScriptedGeolocation();
+    const { errors, positions } = watching(geolocation);
+    geolocation.fail(2);
+    geolocation.move(50, 8);
+    geolocation.fail(1);
+    geolocation.fail(3);
+    expect(positions).toHaveLength(1);
+    expect(errors).toEqual([expect.any(PlatformException), expect.any(PlatformException)]);
+    expect(errors.map((e) => (e as PlatformException).code)).toEqual([
+      'PERMISSION_DENIED',
+      'TIMEOUT',
+    ]);
+  });
+
+  it('ends the browser watch when the stream is cancelled', async () => {
+    const geolocation = new ScriptedGeolocation();
+    await watching(geolocation).subscription.cancel();
+    expect(geolocation.cleared).toEqual([7]);
+  });
+});
