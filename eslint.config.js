@@ -65,6 +65,7 @@ export default tseslint.config(
       'src/app/main.tsx',
       'src/app/page_adapters.ts',
       'src/tracking/service_execution.ts',
+      'src/tracking/background_fetch_entry.ts',
       'src/tracking/tracking_worker.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',

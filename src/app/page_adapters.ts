@@ -5,6 +5,7 @@
 import { webAdvertising } from '../platform/advertising/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
+import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
 import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
@@ -66,6 +67,9 @@ export function installPageAdapters(): PageAdapters {
         notificationService.show(id, title, body, RUNNING_NOTIFICATION.details),
       cancel: (id) => notificationService.cancel(id),
     },
+    // Waits for the app's own service worker: the background fetch lives there.
+    registerBackgroundFetch: async () =>
+      registerPeriodicBackgroundFetch(await navigator.serviceWorker.ready),
   });
 
   installPlatform({

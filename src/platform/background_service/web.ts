@@ -29,6 +29,8 @@ export interface WebBackgroundServiceHostOptions {
    */
   services: (events: Pick<BridgeServer, 'emit'>) => { api: BridgeApi; dispose(): void };
   foregroundNotification: ForegroundNotification;
+  /** Arranges the background fetch; not awaited, and it may find no way to. */
+  registerBackgroundFetch?: () => Promise<unknown>;
 }
 
 /**
@@ -57,6 +59,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   async configure(configuration: BackgroundServiceConfiguration): Promise<boolean> {
     this._configuration = configuration;
+    this._options
+      .registerBackgroundFetch?.()
+      .catch((error: unknown) => debugPrint('background fetch not arranged', error));
     if (configuration.autoStart) await this.startService();
     return true;
   }
