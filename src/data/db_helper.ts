@@ -1,0 +1,121 @@
+import { App } from '../app/app';
+import { debugPrint } from '../app/debug_print';
+import { platformService } from '../app/platform';
+import type { SqliteConnection } from '../platform/sqlite/port';
+import { coordinateToText } from './coordinate_text';
+import { norvantaSchema, SAVED_ADDRESS_TABLE, SCHEDULED_ALARM_TABLE } from './db_schema';
+import { ScheduledAlarm } from './schedule_alarm';
+import { SearchLocation } from './search_location';
+import {
+  deleteByIdStatement,
+  insertStatement,
+  selectStatement,
+  type Statement,
+} from './sql_statements';
+
+const ALARM_COLUMNS = [
+  '_id',
+  'location_lat',
+  'location_lng',
+  'location_address',
+  'alarm_distance',
+  'distance_direction',
+  'is_active',
+  'snooze_distance',
+] as const;
+
+const SAVED_ADDRESS_COLUMNS = [
+  '_id',
+  'location_lat',
+  'location_lng',
+  'location_address',
+  'location_address_name',
+  'used_count_in_alarm',
+  'location_extra_json',
+] as const;
+
+/**
+ * The only way into the local database. Each execution holds one and opens the file once.
+ * Every operation hands its statement to the connection before its first await, so operations
+ * reach the database in the order they are called even when callers do not await each other.
+ */
+export class MyDBProvider {
+  /** Set once `open` has completed. */
+  db: SqliteConnection | undefined;
+  isOpen = false;
+
+  async open(path: string): Promise<void> {
+    const db = await platformService('sqlite').open(path, norvantaSchema);
+    this.db = db;
+    this.isOpen = true;
+  }
+
+  async insertScheduledAlarm(
+    lat: number,
+    lng: number,
+    address: string,
+    radiusInMeters: number,
+  ): Promise<ScheduledAlarm> {
+    const row: Record<string, string | number> = {
+      location_lat: coordinateToText(lat),
+      location_lng: coordinateToText(lng),
+      location_address: address,
+      alarm_distance: radiusInMeters,
+      distance_direction: 0,
+      is_active: 1,
+      snooze_distance: 0,
+    };
+    const result = await this._run(insertStatement(SCHEDULED_ALARM_TABLE, row));
+    row._id = result.lastInsertRowid;
+    return ScheduledAlarm.fromMap(row);
+  }
+
+  /** Active alarms, newest first; the list also becomes `App.scheduled_alarms` once every row has converted. */
+  async getScheduledAlarms(): Promise<ScheduledAlarm[]> {
+    const rows = await this._query(
+      selectStatement(SCHEDULED_ALARM_TABLE, ALARM_COLUMNS, '_id DESC', {
+        clause: 'is_active == ? ',
+        args: [1],
+      }),
+    );
+    const alarms: ScheduledAlarm[] = [];
+    for (const row of rows) alarms.push(ScheduledAlarm.fromMap(row));
+    App.scheduled_alarms = alarms;
+    return alarms;
+  }
+
+  async deleteScheduledAlarm(id: number): Promise<number> {
+    return (await this._run(deleteByIdStatement(SCHEDULED_ALARM_TABLE, id))).changes;
+  }
+
+  /** A place that is already stored is not written again; a new one gets its row id from the database. */
+  async insertNewAddress(place: SearchLocation): Promise<void> {
+    if (place.id >= 1) return;
+    await this._run(insertStatement(SAVED_ADDRESS_TABLE, place.toMap()));
+  }
+
+  async getSavedAddress(): Promise<SearchLocation[]> {
+    const rows = await this._query(
+      selectStatement(SAVED_ADDRESS_TABLE, SAVED_ADDRESS_COLUMNS, 'used_count_in_alarm DESC'),
+    );
+    return rows.map((row) => SearchLocation.fromMap(row));
+  }
+
+  async deleteSavedAddress(id: number): Promise<number> {
+    debugPrint('deleteSavedAddress', id);
+    return (await this._run(deleteByIdStatement(SAVED_ADDRESS_TABLE, id))).changes;
+  }
+
+  private _connection(): SqliteConnection {
+    if (!this.db) throw new Error('The database is not open: db has not been set.');
+    return this.db;
+  }
+
+  private _run(statement: Statement) {
+    return this._connection().run(statement.sql, statement.args);
+  }
+
+  private _query(statement: Statement) {
+    return this._connection().query(statement.sql, statement.args);
+  }
+}

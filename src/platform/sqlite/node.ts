@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { SqlRow, SqlValue, SqliteDriver } from './port';
+import { singleInstanceDriver, type RawConnection } from './versioned_open';
+
+/** Another process holding the write lock is waited for this long before the statement fails. */
+const BUSY_TIMEOUT_MS = 5000;
+
+function openFile(path: string): RawConnection {
+  const db = new Database(path);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // better-sqlite3 runs each statement synchronously when called, so calls keep their order.
+  return {
+    async run(sql: string, args: readonly SqlValue[] = []) {
+      const result = db.prepare(sql).run(...args);
+      return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+    },
+    async query(sql: string, args: readonly SqlValue[] = []) {
+      return db.prepare(sql).all(...args) as SqlRow[];
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+/** SQLite on files, for tests and tools. Databases live in `databasesPath` unless a path says otherwise. */
+export function createNodeSqliteDriver(databasesPath: string): SqliteDriver {
+  return singleInstanceDriver(
+    async (path) => openFile(path),
+    async () => {
+      mkdirSync(databasesPath, { recursive: true });
+      return databasesPath;
+    },
+    (path) => resolve(path),
+  );
+}
