@@ -26,3 +26,17 @@ registerRoute(
 // A new version takes over at once: there is no user state in the shell to lose.
 void self.skipWaiting();
 clientsClaim();
+
+// Notifications are shown through this worker's registration: a tap brings the app to the front,
+// and closes the notification when it was shown to be cancelled on tap.
+self.addEventListener('notificationclick', (event) => {
+  if ((event.notification.data as { autoCancel?: boolean } | null)?.autoCancel) {
+    event.notification.close();
+  }
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      return open ? open.focus() : self.clients.openWindow(self.registration.scope);
+    }),
+  );
+});
