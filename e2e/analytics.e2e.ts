@@ -41,6 +41,7 @@ test('without Firebase options nothing is sent and the page runs on', async ({ p
 
   await analytics.logScreenView('/');
   await analytics.logEvent('Home Page View');
+  await analytics.waitForEventsHandedOver();
   expect(await analytics.gtagEvents()).toEqual([]);
   expect(analytics.googleRequests).toEqual([]);
   await expect(page.getByText('analytics harness ready, Firebase not configured')).toBeVisible();

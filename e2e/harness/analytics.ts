@@ -1,5 +1,6 @@
 // Usage events and screen views through the real Firebase JS SDK. With "?configured" the page
 // initialises Firebase with test options; the test answers Google's endpoints itself.
+import { App } from '../../src/app/app';
 import { installPlatform, platformService } from '../../src/app/platform';
 import { logEvent20 } from '../../src/app/usage_events';
 import { FirebaseWebAnalytics } from '../../src/platform/analytics/web';
@@ -16,6 +17,8 @@ export const testFirebaseOptions = {
 const analyticsHarness = {
   logEvent: (name: string) => logEvent20(name, {}),
   logScreenView: (name: string) => platformService('analytics').logScreenView(name),
+  /** The event queue has handed over everything logged. */
+  eventsHandedOver: () => !App.eventQueue.isRunning && App.eventQueue.waitingCount === 0,
   /** What the SDK handed to gtag, as plain arrays. */
   dataLayer: (): unknown[][] =>
     ((globalThis as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).map((entry) =>

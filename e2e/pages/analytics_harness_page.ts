@@ -3,6 +3,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 interface AnalyticsHarness {
   logEvent(name: string): Promise<void>;
   logScreenView(name: string): Promise<void>;
+  eventsHandedOver(): boolean;
   dataLayer(): unknown[][];
 }
 
@@ -72,6 +73,10 @@ export class AnalyticsHarnessPage {
 
   logScreenView(name: string): Promise<void> {
     return this.call('logScreenView', name) as Promise<void>;
+  }
+
+  async waitForEventsHandedOver(): Promise<void> {
+    await expect.poll(() => this.call('eventsHandedOver')).toBe(true);
   }
 
   /** The `event` commands handed to gtag: [name, parameters]. */
