@@ -28,10 +28,11 @@ export class FirebaseWebAnalytics implements Analytics {
 
   private _analytics(): Promise<FirebaseAnalyticsInstance> {
     this._instance ??= (async () => {
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
+      const { initializeAnalytics, isSupported } = await import('firebase/analytics');
       if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
       debugPrint('Firebase Analytics ready');
-      return getAnalytics(getApp());
+      // Screens are reported by route name; gtag's own automatic page views would count twice.
+      return initializeAnalytics(getApp(), { config: { send_page_view: false } });
     })();
     return this._instance;
   }
