@@ -19,7 +19,9 @@ function gearPath(): string {
   for (let i = 0; i < teeth * 4; i++) {
     const angle = (i / (teeth * 4)) * Math.PI * 2 - Math.PI / 2;
     const radius = i % 4 === 1 || i % 4 === 2 ? 10 : 7.6;
-    points.push(`${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`);
+    points.push(
+      `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`,
+    );
   }
   return `M${points.join('L')}Z`;
 }
@@ -88,7 +90,10 @@ const images: Image[] = [
     'privacy_policy.png',
     `<path d="M12 2.8l7.6 3v5.6c0 4.6-3.2 8.5-7.6 10-4.4-1.5-7.6-5.4-7.6-10V5.8Z" ${stroke}/><rect x="9" y="11" width="6" height="5" rx="1" ${stroke}/><path d="M10.3 11V9.6a1.7 1.7 0 0 1 3.4 0V11" ${stroke}/>`,
   ),
-  icon('arrow_right.png', `<path d="M8.5 4.5 16 12l-7.5 7.5" fill="none" stroke="#515151" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  icon(
+    'arrow_right.png',
+    `<path d="M8.5 4.5 16 12l-7.5 7.5" fill="none" stroke="#515151" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   icon(
     'map_marker.png',
     `<path d="M12 1.8a7.4 7.4 0 0 0-7.4 7.4c0 5.4 7.4 13 7.4 13s7.4-7.6 7.4-13A7.4 7.4 0 0 0 12 1.8Z" fill="${ORANGE}"/><circle cx="12" cy="9.2" r="2.8" fill="#fff"/>`,
@@ -127,8 +132,13 @@ const images: Image[] = [
 const SCALE = 4;
 
 async function draw(): Promise<void> {
-  const font = readFileSync(resolve(root, 'public/assets/fonts/plus-jakarta-sans-latin-700-normal.woff2'));
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
+  const font = readFileSync(
+    resolve(root, 'public/assets/fonts/plus-jakarta-sans-latin-700-normal.woff2'),
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: chromiumArgs,
+  });
   const page = await browser.newPage({ deviceScaleFactor: SCALE });
   for (const image of images) {
     const svg = image.svg.replace('<svg ', `<svg width="${image.width}" height="${image.height}" `);

@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useObservable, type Observable } from '../toolkit/observable';
 import { ButtonLoader } from './button_loader';
 import { useScaled } from './design_scaling';
 import { brandGradient, Palette, withOpacity } from './palette';
-import { useReadable, type ReadableValue } from './readable_value';
 import { Ripple } from './ripple';
 import { fontFamily, TypeFaces } from './type_faces';
 import { useBoxSize } from './use_box_size';
@@ -14,8 +14,8 @@ export const ALLOW_PERMISSION_LABEL = 'Allow Permission';
 
 /** The two flags every button reads; the caller owns and changes them, the button never does. */
 export interface ButtonFlags {
-  enabled: ReadableValue<boolean>;
-  loading: ReadableValue<boolean>;
+  enabled: Observable<boolean>;
+  loading: Observable<boolean>;
   /** Called on every tap, also while disabled or loading: callers guard against repeats themselves. */
   onTap: () => void;
 }
@@ -77,8 +77,8 @@ function GradientButton({
   onTap,
 }: ButtonFlags & { label: string; height: number }): ReactNode {
   const s = useScaled();
-  const isEnabled = useReadable(enabled);
-  const isLoading = useReadable(loading);
+  const isEnabled = useObservable(enabled);
+  const isLoading = useObservable(loading);
   const measured = useRef<HTMLDivElement>(null);
   const size = useBoxSize(measured);
   return (
@@ -109,8 +109,8 @@ function GradientButton({
 
 function OutlinedButton({ radius, enabled, loading, onTap }: ButtonFlags & { radius: number }) {
   const s = useScaled();
-  const isEnabled = useReadable(enabled);
-  const isLoading = useReadable(loading);
+  const isEnabled = useObservable(enabled);
+  const isLoading = useObservable(loading);
   const colour = isEnabled ? Palette.brandOrange : withOpacity(Palette.brandOrange, 0.5);
   return (
     <Ripple onTap={onTap} label={ALLOW_NOTIFICATIONS_LABEL}>
@@ -146,8 +146,8 @@ function PlainButton({
   onTap,
 }: ButtonFlags & { disabledColour: string; radius: number }) {
   const s = useScaled();
-  const isEnabled = useReadable(enabled);
-  const isLoading = useReadable(loading);
+  const isEnabled = useObservable(enabled);
+  const isLoading = useObservable(loading);
   const label = ALLOW_PERMISSION_LABEL.toUpperCase();
   return (
     <Ripple onTap={onTap} label={label}>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceType, SizerUtil, deviceTypeText, orientationOf, tightConstraints } from './sizer_util';
+import {
+  DeviceType,
+  SizerUtil,
+  deviceTypeText,
+  orientationOf,
+  tightConstraints,
+} from './sizer_util';
 
 describe('SizerUtil.setScreenSize', () => {
   it.each([

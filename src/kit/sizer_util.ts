@@ -42,7 +42,8 @@ export class SizerUtil {
     SizerUtil.width = portrait ? constraints.maxWidth : constraints.maxHeight;
     SizerUtil.height = portrait ? constraints.maxHeight : constraints.maxWidth;
     // `width` is the portrait width in both orientations, so a phone turned sideways stays a phone.
-    SizerUtil.deviceType = SizerUtil.width < TABLET_MIN_WIDTH ? DeviceType.mobile : DeviceType.tablet;
+    SizerUtil.deviceType =
+      SizerUtil.width < TABLET_MIN_WIDTH ? DeviceType.mobile : DeviceType.tablet;
   }
 }
 

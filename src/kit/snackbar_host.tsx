@@ -1,10 +1,4 @@
-import {
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { snackbarService } from './snackbar_layer';
 import { SNACKBAR_SLIDE_MS, type VisibleSnackbar } from './snackbar_service';
 import './snackbar.css';

@@ -12,7 +12,13 @@ export function createWebVisualViewport(win: Window = window): VisualViewport {
   function measure(): VisibleArea {
     const vv = win.visualViewport;
     if (!vv) {
-      return { top: 0, left: 0, width: win.innerWidth, height: win.innerHeight, keyboardOpen: false };
+      return {
+        top: 0,
+        left: 0,
+        width: win.innerWidth,
+        height: win.innerHeight,
+        keyboardOpen: false,
+      };
     }
     // Zooming shrinks vv.height by the scale; the keyboard shrinks it in screen pixels.
     const bottomInset = win.innerHeight - vv.height * vv.scale;
