@@ -133,3 +133,30 @@ test('buttons run their action 100 ms after a tap and play the loader while busy
   await expect(kit.setAlarm.getByRole('img', { name: 'Loading' })).toBeVisible();
   await expect(kit.setAlarm.getByText('Set Alarm')).toHaveCount(0);
 });
+
+test.describe('for reviewers', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the kit at a glance: three buttons, a toast and a snackbar', async ({ page }, testInfo) => {
+    const kit = new KitPage(page);
+    await kit.open(START);
+    await kit.press('Show three toasts');
+    await kit.press('Show update snackbar');
+    await page.clock.runFor(1_000);
+    for (const widget of [
+      kit.setAlarm,
+      kit.allowNotifications,
+      kit.allowPermission,
+      kit.toast('First toast'),
+      kit.updateSnackbar,
+    ]) {
+      await expect(widget).toBeVisible();
+    }
+    expect(await page.evaluate(() => document.fonts.check('16px satoshi_bold'))).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    // KIT_SCREENSHOT=1 refreshes the picture in docs/ for reviewers.
+    const path =
+      process.env.KIT_SCREENSHOT === '1' ? 'docs/kit.png' : testInfo.outputPath('kit.png');
+    await page.screenshot({ path, animations: 'disabled' });
+  });
+});

@@ -22,7 +22,6 @@ installPlatform({ haptics: createWebHaptics(), visualViewport: createWebVisualVi
 
 const enabled = new Observable(true);
 const loading = new Observable(false);
-const disabled = new Observable(false);
 const idle = new Observable(false);
 const busy = new Observable(true);
 
@@ -53,7 +52,7 @@ function KitPage(): ReactNode {
         onTap: () => setTaps((count) => count + 1),
       })}
       {CustomButtons.roundedPrimaryButtonOutlined({
-        enabled: disabled,
+        enabled,
         loading: idle,
         onTap: () => undefined,
         radius: 12,
@@ -65,8 +64,10 @@ function KitPage(): ReactNode {
         onTap: () => undefined,
         radius: 12,
       })}
-      <p>Taps: {taps}</p>
-      <p>Device: {SizerUtil.deviceType ? deviceTypeText(SizerUtil.deviceType) : 'unknown'}</p>
+      <p style={{ margin: 0 }}>Taps: {taps}</p>
+      <p style={{ margin: 0 }}>
+        Device: {SizerUtil.deviceType ? deviceTypeText(SizerUtil.deviceType) : 'unknown'}
+      </p>
       <div>
         {harnessButton('Toggle loading', toggleLoading)}
         {harnessButton('Show three toasts', () =>
