@@ -35,6 +35,21 @@ test('three toasts asked for at once show one after another, each for 3 s', asyn
   await expect(third).toHaveCount(0);
 });
 
+test('a toast goes away with the page that asked for it', async ({ page }) => {
+  const kit = new KitPage(page);
+  await kit.open(START);
+  await kit.press('Open second page');
+  await page.clock.runFor(300);
+  await kit.press('Toast here');
+  const toast = kit.toast('Toast of the second page');
+  await expect(toast).toBeVisible();
+
+  await kit.press('Close page');
+  await page.clock.runFor(300);
+  await expect(toast).toHaveCount(0);
+  await expect(kit.setAlarm).toBeVisible();
+});
+
 test('a toast sits above the bottom edge and cuts a long message after two lines', async ({
   page,
 }) => {
@@ -133,6 +148,24 @@ test('buttons run their action 100 ms after a tap and play the loader while busy
   await expect(kit.setAlarm.getByRole('img', { name: 'Loading' })).toBeVisible();
   await expect(kit.setAlarm.getByText('Set Alarm')).toHaveCount(0);
 });
+
+for (const { width, height, type } of [
+  { width: 360, height: 780, type: 'DeviceType.mobile' },
+  { width: 600, height: 960, type: 'DeviceType.tablet' },
+  { width: 800, height: 1280, type: 'DeviceType.tablet' },
+]) {
+  test(`a screen ${width} wide is ${type}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    const kit = new KitPage(page);
+    await kit.open(START);
+    await expect(page.getByText(`Device: ${type}`)).toBeVisible();
+    // Font sizes are font-scaled: 14 design units grow with the width.
+    const fontSize = await page
+      .getByText('Set Alarm Radius')
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    expect(fontSize).toBeCloseTo((14 * width) / 390, 3);
+  });
+}
 
 test.describe('for reviewers', () => {
   test.use({ deviceScaleFactor: 2 });

@@ -83,6 +83,7 @@ function KitPage(): ReactNode {
         )}
         {harnessButton('Show update snackbar', () => SnackBarHelper.successSnackbar('#078175'))}
         {harnessButton('Back', () => navigator.back())}
+        {harnessButton('Open second page', () => void navigator.pushNamed('/second'))}
       </div>
       <input aria-label="Search" placeholder="Search" />
       <div style={{ background: '#eee', paddingTop: 8 }}>
@@ -96,8 +97,37 @@ function KitPage(): ReactNode {
   );
 }
 
+/** A page above the first one, to see that its toast goes away with it. */
+function SecondPage(): ReactNode {
+  const overlay = useRouteOverlay();
+  return (
+    <div style={{ padding: 16 }}>
+      <button
+        type="button"
+        onClick={() =>
+          overlay &&
+          GeneralWidgets.customToast('assets/emojis/ic_sad_emoji.png', 'Toast of the second page', {
+            context: overlay,
+          })
+        }
+      >
+        Toast here
+      </button>
+      <button type="button" onClick={() => navigator.back()}>
+        Close page
+      </button>
+    </div>
+  );
+}
+
 const navigator = new RouteNavigator();
-navigator.start({ pages: [{ name: '/', build: () => <KitPage /> }], initialRoute: '/' });
+navigator.start({
+  pages: [
+    { name: '/', build: () => <KitPage /> },
+    { name: '/second', build: () => <SecondPage /> },
+  ],
+  initialRoute: '/',
+});
 
 createRoot(document.getElementById('root')!).render(
   <AppTheme>
