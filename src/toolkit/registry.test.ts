@@ -151,8 +151,11 @@ describe('registrations tied to routes', () => {
     registry.manageRoutesOf(navigator);
     let opened = 0;
     const pages: RoutePage[] = [
-      { name: '/', build: () => registry.put(new HomeController(`home${(opened += 1)}`)) },
-      { name: '/picker', build: () => registry.put(new OtherController(`picker${(opened += 1)}`)) },
+      { name: '/', build: () => (registry.put(new HomeController(`home${(opened += 1)}`)), null) },
+      {
+        name: '/picker',
+        build: () => (registry.put(new OtherController(`picker${(opened += 1)}`)), null),
+      },
       { name: '/notice', build: () => null },
     ];
     navigator.start({
@@ -235,7 +238,7 @@ describe('registrations tied to routes', () => {
     registry.manageRoutesOf(navigator);
     navigator.start({
       pages: [
-        { name: '/', build: () => registry.put(new HomeController('home')) },
+        { name: '/', build: () => (registry.put(new HomeController('home')), null) },
         {
           name: '/broken',
           build: () => {
