@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 
 /** Finger travel before a press becomes a drag, so taps on the content still click. */
 const dragSlopPx = 8;
@@ -10,66 +10,51 @@ export interface VerticalDragHandlers {
   onDragEnd(velocity: number): void;
 }
 
-interface Track {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-  dragging: boolean;
-}
-
-/** Pointer handlers for a vertical drag; the drag captures the pointer only once it moved past the slop. */
+/**
+ * A vertical drag that starts on the element and follows the pointer over the whole document
+ * (a quick drag leaves the element at once). The innermost draggable owns the gesture.
+ */
 export function useVerticalDrag(handlers: VerticalDragHandlers) {
-  const track = useRef<Track | null>(null);
   const latest = useRef(handlers);
+  const active = useRef(false);
   useLayoutEffect(() => {
     latest.current = handlers;
   });
 
   return {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
-      if (track.current || !event.isPrimary) return;
-      // The innermost draggable owns the gesture (a draggable sheet inside a modal sheet).
+    onPointerDown(event: ReactPointerEvent<HTMLElement>) {
+      if (active.current || !event.isPrimary) return;
       event.stopPropagation();
-      track.current = {
-        pointerId: event.pointerId,
-        startY: event.clientY,
-        lastY: event.clientY,
-        lastTime: event.timeStamp,
-        velocity: 0,
-        dragging: false,
+      active.current = true;
+      const doc = event.currentTarget.ownerDocument;
+      const pointerId = event.pointerId;
+      const startY = event.clientY;
+      let lastY = startY;
+      let lastTime = event.timeStamp;
+      let velocity = 0;
+      let dragging = false;
+
+      const onMove = (move: PointerEvent) => {
+        if (move.pointerId !== pointerId) return;
+        if (!dragging && Math.abs(move.clientY - startY) < dragSlopPx) return;
+        dragging = true;
+        const dy = move.clientY - lastY;
+        velocity = dy / Math.max(1, move.timeStamp - lastTime);
+        lastY = move.clientY;
+        lastTime = move.timeStamp;
+        latest.current.onDragBy(dy);
       };
-    },
-    onPointerMove(event: PointerEvent<HTMLElement>) {
-      const current = track.current;
-      if (!current || current.pointerId !== event.pointerId) return;
-      if (!current.dragging) {
-        if (Math.abs(event.clientY - current.startY) < dragSlopPx) return;
-        current.dragging = true;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }
-      event.stopPropagation();
-      const dy = event.clientY - current.lastY;
-      const dt = Math.max(1, event.timeStamp - current.lastTime);
-      current.velocity = dy / dt;
-      current.lastY = event.clientY;
-      current.lastTime = event.timeStamp;
-      latest.current.onDragBy(dy);
-    },
-    onPointerUp(event: PointerEvent<HTMLElement>) {
-      const current = track.current;
-      if (!current || current.pointerId !== event.pointerId) return;
-      track.current = null;
-      if (!current.dragging) return;
-      event.stopPropagation();
-      latest.current.onDragEnd(current.velocity);
-    },
-    onPointerCancel(event: PointerEvent<HTMLElement>) {
-      const current = track.current;
-      if (!current || current.pointerId !== event.pointerId) return;
-      track.current = null;
-      if (current.dragging) latest.current.onDragEnd(0);
+      const onEnd = (end: PointerEvent) => {
+        if (end.pointerId !== pointerId) return;
+        doc.removeEventListener('pointermove', onMove);
+        doc.removeEventListener('pointerup', onEnd);
+        doc.removeEventListener('pointercancel', onEnd);
+        active.current = false;
+        if (dragging) latest.current.onDragEnd(end.type === 'pointercancel' ? 0 : velocity);
+      };
+      doc.addEventListener('pointermove', onMove);
+      doc.addEventListener('pointerup', onEnd);
+      doc.addEventListener('pointercancel', onEnd);
     },
   };
 }

@@ -53,6 +53,8 @@ export interface NavigatorObserver {
 /** Told when a route leaves the stack (its exit starts) and when it is gone (its exit ended). */
 export interface RouteLifecycleListener {
   routeRemoving?(route: NavRoute): void;
+  /** The removal was called off: the page meant to replace the route could not be built. */
+  routeRestored?(route: NavRoute): void;
   routeDisposed?(route: NavRoute): void;
 }
 
@@ -172,9 +174,7 @@ export class RouteNavigator {
     if (!page) return;
     const removed = this._live();
     const route = this._newRoute('page', { name, arguments: args });
-    for (const entry of removed) this._beginExit(entry, undefined);
-    this._open(route, () => page.build(route));
-    this._emit();
+    this._replace(removed, route, page);
     this._notify('didPush', route, removed.at(-1)?.route);
     for (const entry of removed) this._notify('didRemove', entry.route, undefined);
   }
@@ -187,9 +187,7 @@ export class RouteNavigator {
     const old = live.at(-1);
     const below = live.at(-2)?.route;
     const route = this._newRoute('page', { name, arguments: args });
-    if (old) this._beginExit(old, undefined);
-    this._open(route, () => page.build(route));
-    this._emit();
+    this._replace(old ? [old] : [], route, page);
     this._notify('didPush', route, old?.route);
     if (old) this._notify('didRemove', old.route, below);
   }
@@ -313,6 +311,24 @@ export class RouteNavigator {
     return entry;
   }
 
+  /**
+   * Removes `removed` and opens `route` in their place. The old routes are marked as leaving
+   * before the new page is built (what the new page registers replaces what they hold); when the
+   * new page cannot be built, they stay.
+   */
+  private _replace(removed: LiveEntry[], route: NavRoute, page: RoutePage): void {
+    for (const entry of removed) this._markRemoving(entry);
+    try {
+      this._open(route, () => page.build(route));
+    } catch (error) {
+      for (const entry of removed) this._restore(entry);
+      this._emit();
+      throw error;
+    }
+    for (const entry of removed) this._scheduleExit(entry, undefined);
+    this._emit();
+  }
+
   private _pop(entry: LiveEntry, result: unknown): void {
     this._beginExit(entry, result);
     this._emit();
@@ -320,10 +336,23 @@ export class RouteNavigator {
   }
 
   private _beginExit(entry: LiveEntry, result: unknown): void {
+    this._markRemoving(entry);
+    this._scheduleExit(entry, result);
+  }
+
+  private _markRemoving(entry: LiveEntry): void {
     clearTimeout(entry.timer);
     entry.phase = 'exiting';
-    entry.complete(result);
     for (const listener of this._lifecycle) listener.routeRemoving?.(entry.route);
+  }
+
+  private _restore(entry: LiveEntry): void {
+    entry.phase = 'idle';
+    for (const listener of this._lifecycle) listener.routeRestored?.(entry.route);
+  }
+
+  private _scheduleExit(entry: LiveEntry, result: unknown): void {
+    entry.complete(result);
     this._after(entry, () => {
       this._entries = this._entries.filter((other) => other !== entry);
       this._dispose(entry);

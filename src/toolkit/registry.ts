@@ -50,6 +50,11 @@ export class Registry {
           if (registration.route === route) registration.removing = true;
         }
       },
+      routeRestored: (route) => {
+        for (const registration of this._registrations.values()) {
+          if (registration.route === route) registration.removing = false;
+        }
+      },
       routeDisposed: (route) => {
         for (const [key, registration] of [...this._registrations]) {
           if (registration.route === route) this._remove(key, registration);
