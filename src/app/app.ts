@@ -1,0 +1,140 @@
+import type { Coordinate } from '../data/coordinate';
+import { MyDBProvider } from '../data/db_helper';
+import { DATABASE_FILE_NAME } from '../data/db_schema';
+import type { ScheduledAlarm } from '../data/schedule_alarm';
+import type { Preferences } from '../platform/preferences/port';
+import { debugPrint } from './debug_print';
+import { platformService } from './platform';
+import { PreferenceKeys, readPreference } from './preference_keys';
+import { SerialQueue } from './serial_queue';
+
+/** Google Play services availability as the platform reports it. */
+export type PlayStoreAvailability =
+  | 'available'
+  | 'missing'
+  | 'updating'
+  | 'update_required'
+  | 'disabled'
+  | 'invalid'
+  | 'not_available_on_platform'
+  | 'unknown';
+
+/** A running location source; cancelling it stops its positions. */
+export interface LocationSubscription {
+  cancel(): void;
+}
+
+function initialAppState() {
+  return {
+    scheduled_alarms: [] as ScheduledAlarm[],
+    globalLastLocation: { latitude: 0, longitude: 0 } as Coordinate,
+    locationSubscription: null as LocationSubscription | null,
+    playStoreAvailability: 'unknown' as PlayStoreAvailability,
+    ringingAlarmLocation: '',
+    ringingAlarmId: 0,
+    selectedLat: 28.6428962,
+    selectedLng: 77.2165145,
+    selectedAddress: 'New delhi railway station',
+    hideBannerAd: false,
+    trackerStarted: false,
+    dbInitialized: false,
+    _prefs: null as Preferences | null,
+    _myDBProvider: null as MyDBProvider | null,
+    _eventQueue: null as SerialQueue | null,
+    _locationQueue: null as SerialQueue | null,
+  };
+}
+
+/**
+ * The application state of this execution. The page and the tracking worker each have their own
+ * copy (module state is per execution); they share only the database file and the preferences.
+ */
+export class App {
+  /** The active alarms of this execution, newest first; replaced whole by each load. */
+  static scheduled_alarms: ScheduledAlarm[];
+  /** The last accepted position of the device. */
+  static globalLastLocation: Coordinate;
+  static locationSubscription: LocationSubscription | null;
+  /** Nothing sets it in the tracking worker, so the worker always follows the position stream. */
+  static playStoreAvailability: PlayStoreAvailability;
+  /** The alarm that is ringing: its address and database id, "" and 0 when none rings. */
+  static ringingAlarmLocation: string;
+  static ringingAlarmId: number;
+  /** The destination chosen in the interface. */
+  static selectedLat: number;
+  static selectedLng: number;
+  static selectedAddress: string;
+  /** True: interstitial advertisements are not loaded. */
+  static hideBannerAd: boolean;
+  /** A location source has been or is being started in this execution. */
+  static trackerStarted: boolean;
+  static dbInitialized: boolean;
+
+  static _prefs: Preferences | null;
+  static _myDBProvider: MyDBProvider | null;
+  static _eventQueue: SerialQueue | null;
+  static _locationQueue: SerialQueue | null;
+
+  static {
+    // The class name is not bound yet while its static block runs.
+    assignInitialState(this);
+  }
+
+  /** The preference store, set by each execution's start-up before anything reads it. */
+  static get prefs(): Preferences {
+    if (!App._prefs) throw new Error('App.prefs is read before start-up has set it.');
+    return App._prefs;
+  }
+
+  static set prefs(prefs: Preferences) {
+    App._prefs = prefs;
+  }
+
+  static get myDBProvider(): MyDBProvider {
+    App._myDBProvider ??= new MyDBProvider();
+    return App._myDBProvider;
+  }
+
+  /** Usage events, reported one at a time. */
+  static get eventQueue(): SerialQueue {
+    App._eventQueue ??= new SerialQueue(200);
+    return App._eventQueue;
+  }
+
+  /**
+   * Positions, applied one a second. The bound drops the oldest waiting positions when they arrive
+   * faster than that, so the applied position is at most about five seconds old.
+   */
+  static get locationQueue(): SerialQueue {
+    App._locationQueue ??= new SerialQueue(1000, 5);
+    return App._locationQueue;
+  }
+
+  /**
+   * Opens the database of this execution and loads the advertising flag; once it has succeeded it
+   * does nothing. A failed open leaves `dbInitialized` false, so the next call tries again. A call
+   * made while an earlier one is still opening opens the same path, which gives the same connection.
+   */
+  static async initDb(): Promise<void> {
+    if (App.dbInitialized) return;
+    const path = joinPath(await platformService('sqlite').getDatabasesPath(), DATABASE_FILE_NAME);
+    debugPrint('opening the database', path);
+    await App.myDBProvider.open(path);
+    App.dbInitialized = true;
+    App.hideBannerAd = readPreference(App.prefs, PreferenceKeys.hideBannerAd);
+  }
+}
+
+function joinPath(directory: string, fileName: string): string {
+  if (directory === '') return fileName;
+  return directory.endsWith('/') ? directory + fileName : `${directory}/${fileName}`;
+}
+
+function assignInitialState(app: typeof App): void {
+  Object.assign(app, initialAppState() satisfies Partial<typeof App>);
+}
+
+/** Tests start each case from the state a new execution starts with. */
+export function resetAppForTests(): void {
+  assignInitialState(App);
+}

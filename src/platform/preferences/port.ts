@@ -1,0 +1,44 @@
+/**
+ * The key-value preference store. Values are kept with their kind, so a read of another kind fails
+ * instead of handing back a value of the wrong type. Reads are synchronous from the snapshot loaded by
+ * `getInstance` or `reload`; writes go to the snapshot at once and to the shared store asynchronously.
+ * Two executions (the page and the tracking worker) share the store, each through its own snapshot:
+ * a value written by one is seen by the other after its next `getInstance` or `reload`.
+ */
+export interface PreferenceKinds {
+  /** A 64-bit float. */
+  double: number;
+  /** A whole number within the safe integer range. */
+  int: number;
+  string: string;
+  bool: boolean;
+  stringList: readonly string[];
+}
+
+export type PreferenceKind = keyof PreferenceKinds;
+
+export type StoredPreference = {
+  [K in PreferenceKind]: { readonly kind: K; readonly value: PreferenceKinds[K] };
+}[PreferenceKind];
+
+export interface Preferences {
+  /** The value under `key`, or null when the key is missing; a TypeError when it holds another kind. */
+  get<K extends PreferenceKind>(key: string, kind: K): PreferenceKinds[K] | null;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  set<K extends PreferenceKind>(key: string, kind: K, value: PreferenceKinds[K]): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Reads the shared store again, so writes of the other execution become visible. */
+  reload(): Promise<void>;
+}
+
+export interface PreferenceStore {
+  /** The one instance of this execution, loaded afresh from the shared store. */
+  getInstance(): Promise<Preferences>;
+}
+
+declare module '../../app/platform' {
+  interface Platform {
+    preferences: PreferenceStore;
+  }
+}
