@@ -273,9 +273,13 @@ export const dbCases: DbCase[] = [
       const provider = await openProvider(await env.freshPath());
       App.scheduled_alarms = [ScheduledAlarm.fromMap({ _id: 99 })];
       const alarms = await provider.getScheduledAlarms();
-      return { alarms, app: App.scheduled_alarms, saved: await provider.getSavedAddress() };
+      return {
+        alarms,
+        sameList: App.scheduled_alarms === alarms,
+        saved: await provider.getSavedAddress(),
+      };
     },
-    expected: { alarms: [], app: [], saved: [] },
+    expected: { alarms: [], sameList: true, saved: [] },
   },
   {
     name: 'a stored place is not saved again; a search result is saved each time',
