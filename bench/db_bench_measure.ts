@@ -1,5 +1,7 @@
 // What the database benchmark measures, shared by its Node half and its Chromium half.
-import type { MyDBProvider } from '../src/data/db_helper';
+import { alarmRow, type MyDBProvider } from '../src/data/db_helper';
+import { SCHEDULED_ALARM_TABLE } from '../src/data/db_schema';
+import { insertStatement } from '../src/data/sql_statements';
 
 export interface InsertThenGetFigures {
   storedAlarms: number;
@@ -17,10 +19,9 @@ export async function fillAlarms(provider: MyDBProvider, count: number): Promise
   const db = provider.db!;
   await db.run('begin');
   for (let i = 0; i < count; i++) {
-    await db.run(
-      'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, 0, 0, 1)',
-      [String(48 + i / 1000), String(11 + i / 1000), `Stop ${i}`, 100 + i],
-    );
+    const row = alarmRow(String(48 + i / 1000), String(11 + i / 1000), `Stop ${i}`, 100 + i);
+    const { sql, args } = insertStatement(SCHEDULED_ALARM_TABLE, row);
+    await db.run(sql, args);
   }
   await db.run('commit');
 }
