@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { isolationHeaders } from './src/app/isolation_headers';
+import { pwaOptions } from './src/app/pwa_options';
+
 // The SQLite file system in workers needs a cross-origin isolated page.
-export const isolationHeaders = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
+export { isolationHeaders };
 
 // Browser tests build extra harness pages (e2e/harness/*.html) next to the app; `npm start` does not.
 function harnessPages(): Record<string, string> {
@@ -18,7 +19,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions)],
   server: { headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },

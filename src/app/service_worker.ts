@@ -1,0 +1,42 @@
+/// <reference lib="webworker" />
+// The app's service worker: precaches the app shell so the app opens offline, and keeps what it
+// serves cross-origin isolated.
+import { clientsClaim } from 'workbox-core';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { withIsolationHeaders } from './isolation_headers';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+addPlugins([{ handlerWillRespond: async ({ response }) => withIsolationHeaders(response) }]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The app has one document; the browser-test harness pages are left to the network.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/e2e\//] }),
+);
+
+// A new version takes over at once: there is no user state in the shell to lose.
+void self.skipWaiting();
+clientsClaim();
+
+// Notifications are shown through this worker's registration: a tap brings the app to the front,
+// and closes the notification when it was shown to be cancelled on tap.
+self.addEventListener('notificationclick', (event) => {
+  if ((event.notification.data as { autoCancel?: boolean } | null)?.autoCancel) {
+    event.notification.close();
+  }
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      return open ? open.focus() : self.clients.openWindow(self.registration.scope);
+    }),
+  );
+});
