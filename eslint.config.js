@@ -67,6 +67,7 @@ export default tseslint.config(
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test_setup.ts',
+      'src/**/*_fixture.ts',
       'e2e/**',
       'bench/**',
     ],
