@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { onLocationEvent } from './on_location_event';
 import {
-  installTrackingFixture,
+  beforeEachTrackingCase,
   InterfaceDatabase,
-  useFixturePreferences,
   type TrackingFixture,
 } from './tracking_fixture';
 
 let fixture: TrackingFixture;
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  fixture = installTrackingFixture();
-  await useFixturePreferences(fixture);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+beforeEachTrackingCase((installed) => (fixture = installed), { withPreferences: true });
 
 async function loadAlarm() {
   await new InterfaceDatabase(fixture.databasePath).insertAlarm(48.1, 11.5, 'Marienplatz');

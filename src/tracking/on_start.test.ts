@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { PlatformException } from '../platform/platform_exception';
 import { fakePreferenceStore } from '../platform/preferences/fake';
@@ -7,7 +7,7 @@ import { onStart } from './on_start';
 import { RINGING_NOTIFICATION_ID, RUNNING_NOTIFICATION_ID } from './service_notifications';
 import {
   fakeHost,
-  installTrackingFixture,
+  beforeEachTrackingCase,
   InterfaceDatabase,
   type TrackingFixture,
 } from './tracking_fixture';
@@ -15,14 +15,9 @@ import {
 let fixture: TrackingFixture;
 let db: InterfaceDatabase;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fixture = installTrackingFixture();
+beforeEachTrackingCase((installed) => {
+  fixture = installed;
   db = new InterfaceDatabase(fixture.databasePath);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
 });
 
 async function startService(supportsForegroundMode = true) {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { PlatformException } from '../platform/platform_exception';
 import { onStart } from './on_start';
 import { RINGING_NOTIFICATION_ID } from './service_notifications';
 import {
   fakeHost,
-  installTrackingFixture,
+  beforeEachTrackingCase,
   InterfaceDatabase,
   latitudeAtDistance,
   type TrackingFixture,
@@ -15,15 +15,10 @@ let fixture: TrackingFixture;
 let db: InterfaceDatabase;
 let host: ReturnType<typeof fakeHost>;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fixture = installTrackingFixture();
+beforeEachTrackingCase((installed) => {
+  fixture = installed;
   db = new InterfaceDatabase(fixture.databasePath);
   host = fakeHost();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
 });
 
 /** Starts the service with the alarms stored so far and lets its position stream start. */

@@ -3,6 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { App, resetAppForTests } from '../app/app';
 import { installPlatform } from '../app/platform';
 import { MyDBProvider } from '../data/db_helper';
@@ -105,4 +106,24 @@ export function fakeHost(supportsForegroundMode = true): FakeBackgroundService {
   const host = new FakeBackgroundService({ supportsForegroundMode });
   host.running = true;
   return host;
+}
+
+/**
+ * Each case on fake timers with a fresh fixture; `withPreferences` also gives App.prefs, as a
+ * started execution has it.
+ */
+export function beforeEachTrackingCase(
+  onFixture: (fixture: TrackingFixture) => void,
+  { withPreferences = false } = {},
+): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    const fixture = installTrackingFixture();
+    if (withPreferences) await useFixturePreferences(fixture);
+    onFixture(fixture);
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 }
