@@ -14,3 +14,10 @@ import { afterAll } from 'vitest';
 const databasesDir = mkdtempSync(join(tmpdir(), 'norvanta-db-'));
 installPlatform({ sqlite: createNodeSqliteDriver(databasesDir) });
 afterAll(() => rmSync(databasesDir, { recursive: true, force: true }));
+
+// The kit's press effect and toasts reach these platform services; tests that look at them install
+// their own.
+import { FakeHaptics } from './platform/haptics/fake';
+import { FakeVisualViewport } from './platform/visual_viewport/fake';
+
+installPlatform({ haptics: new FakeHaptics(), visualViewport: new FakeVisualViewport() });
