@@ -4,3 +4,7 @@ import os from 'node:os';
 console.log(
   `Norvanta benchmarks on ${os.hostname()} (${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores)`,
 );
+
+import { runTrackingBench } from './tracking_bench';
+
+await runTrackingBench();
