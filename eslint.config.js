@@ -63,6 +63,7 @@ export default tseslint.config(
     // Entry points and tests pick adapters.
     files: [
       'src/app/main.tsx',
+      'src/app/page_adapters.ts',
       'src/tracking/tracking_worker.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',

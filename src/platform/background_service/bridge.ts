@@ -5,6 +5,8 @@
  * separate and carries only the service's commands and "update".
  */
 
+import { PlatformException } from '../platform_exception';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any function type may be offered
 type Operation = (...args: any[]) => unknown;
 export type BridgeApi = { [method: string]: Operation };
@@ -40,7 +42,7 @@ function isBridgeMessage(data: unknown): data is BridgeMessage {
   return kind === 'call' || kind === 'reply' || kind === 'event';
 }
 
-function toBridgeError(error: unknown): BridgeError {
+export function toBridgeError(error: unknown): BridgeError {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
     return {
@@ -61,6 +63,14 @@ export class BridgedError extends Error {
     this.name = error.name;
     this.code = error.code;
   }
+}
+
+/** Platform refusals stay PlatformException on the calling side, so their handlers still catch them. */
+export function fromBridgeError(error: BridgeError): Error {
+  if (error.name === 'PlatformException') {
+    return new PlatformException(String(error.code ?? 'error'), error.message);
+  }
+  return new BridgedError(error);
 }
 
 /** The calling side (the worker). */
@@ -103,7 +113,7 @@ export class BridgeClient<Api extends BridgeApi> {
       if (!pending) return;
       this._pending.delete(data.id);
       if (data.ok) pending.resolve(data.value);
-      else pending.reject(new BridgedError(data.error));
+      else pending.reject(fromBridgeError(data.error));
     } else if (data.kind === 'event') {
       for (const listener of [...(this._topics.get(data.topic) ?? [])]) listener(data.value);
     }

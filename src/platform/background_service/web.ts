@@ -23,8 +23,11 @@ export interface ForegroundNotification {
 export interface WebBackgroundServiceHostOptions {
   /** Creates the service's dedicated module worker (the entry point knows its script). */
   createWorker: () => Worker;
-  /** What the page offers the service over the bridge besides the host's own operations. */
-  services: (events: Pick<BridgeServer, 'emit'>) => BridgeApi;
+  /**
+   * What the page offers each started service over the bridge besides the host's own operations;
+   * `dispose` runs when that service stops (ending its position watches, for one).
+   */
+  services: (events: Pick<BridgeServer, 'emit'>) => { api: BridgeApi; dispose(): void };
   foregroundNotification: ForegroundNotification;
 }
 
@@ -39,6 +42,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private _worker: Worker | null = null;
   private _channel: MessagePort | null = null;
   private _bridge: BridgeServer | null = null;
+  private _disposeServices: (() => void) | null = null;
   private _foreground = false;
   private _wakeLock: WakeLockSentinel | null = null;
   private readonly _listeners = new Map<string, Set<MessageListener>>();
@@ -71,7 +75,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     // Operations are looked up per call, so the api can be filled once the event sender exists.
     const api: BridgeApi = {};
     this._bridge = serveBridge(bridge.port1, api);
-    Object.assign(api, this._options.services(this._bridge), this._hostApi());
+    const services = this._options.services(this._bridge);
+    this._disposeServices = () => services.dispose();
+    Object.assign(api, services.api, this._hostApi());
     const start: ServiceStartMessage = {
       kind: 'norvanta-service-start',
       channel: channel.port2,
@@ -80,6 +86,10 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     worker.postMessage(start, [channel.port2, bridge.port2]);
     if (configuration.isForegroundMode) await this._setForeground(true);
     return true;
+  }
+
+  get isHoldingScreenAwake(): boolean {
+    return this._wakeLock !== null && !this._wakeLock.released;
   }
 
   async isRunning(): Promise<boolean> {
@@ -159,6 +169,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     this._channel = null;
     this._bridge?.close();
     this._bridge = null;
+    this._disposeServices?.();
+    this._disposeServices = null;
     await this._letScreenSleep();
   }
 }

@@ -2,6 +2,8 @@
  * A small SQLite driver: opens a database file with a schema version and hands back a connection
  * that runs single statements with bound arguments. Each execution installs one driver.
  */
+import type {} from '../../app/platform';
+
 export type SqlValue = number | string | null;
 
 /** One result row: column name to value. */

@@ -1,0 +1,361 @@
+/**
+ * The database cases every SQLite driver must pass: Vitest runs them on files through
+ * better-sqlite3, the browser tests on the origin-private file system through the page's driver
+ * and through the worker-side driver. Each case returns what it saw; the runner compares that with
+ * `expected`, so the assertions live in the test runner of each side.
+ */
+import { App } from '../app/app';
+import type { SqliteConnection, SqliteDriver, SqliteExecutor } from '../platform/sqlite/port';
+import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM } from './db_schema';
+import { MyDBProvider } from './db_helper';
+import { ScheduledAlarm } from './schedule_alarm';
+import { SearchLocation } from './search_location';
+
+export interface DbCaseEnv {
+  /** A path in the databases directory that no case has used. */
+  freshPath(): Promise<string>;
+  /** Another execution's driver: its own connections to the same files. */
+  other: SqliteDriver;
+}
+
+export interface DbCase {
+  name: string;
+  run(env: DbCaseEnv): Promise<unknown>;
+  expected: unknown;
+}
+
+/** Opens the file through the other driver without any schema step, runs `statements`, sets the version, closes. */
+async function prepareFile(
+  env: DbCaseEnv,
+  path: string,
+  version: number,
+  statements: string[],
+): Promise<void> {
+  const db = await env.other.open(path, {
+    version: 1,
+    onCreate: async () => undefined,
+    onUpgrade: async () => undefined,
+  });
+  for (const sql of statements) await db.run(sql);
+  await db.run(`pragma user_version = ${version}`);
+  await db.close();
+}
+
+async function fileState(db: SqliteExecutor) {
+  const tables = await db.query(
+    "select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name",
+  );
+  const [{ user_version }] = await db.query('pragma user_version');
+  return { tables: tables.map((row) => row.name), version: user_version };
+}
+
+async function openProvider(path: string): Promise<MyDBProvider & { db: SqliteConnection }> {
+  const provider = new MyDBProvider();
+  await provider.open(path);
+  return provider as MyDBProvider & { db: SqliteConnection };
+}
+
+function place(display_name: string, id = 0): SearchLocation {
+  return new SearchLocation({
+    id,
+    used_count: 0,
+    lat: 18.5204,
+    lng: 73.8567,
+    display_name,
+    custom_name: '',
+  });
+}
+
+const alarmV4 =
+  "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('19.076', '72.8777', 'Mumbai CST', 300, 0, 0, 1)";
+
+export const dbCases: DbCase[] = [
+  {
+    name: 'a new file gets both tables and version 5, and opening it again changes nothing',
+    async run(env) {
+      const path = await env.freshPath();
+      const provider = await openProvider(path);
+      const first = await fileState(provider.db);
+      await provider.insertScheduledAlarm(12.9716, 77.5946, 'Majestic', 500);
+      await provider.db.close();
+      const again = await openProvider(path);
+      const alarms = await again.getScheduledAlarms();
+      return {
+        isOpen: provider.isOpen,
+        first,
+        second: await fileState(again.db),
+        alarms: alarms.length,
+      };
+    },
+    expected: {
+      isOpen: true,
+      first: { tables: ['SavedAddress', 'scheduled_alarm'], version: 5 },
+      second: { tables: ['SavedAddress', 'scheduled_alarm'], version: 5 },
+      alarms: 1,
+    },
+  },
+  {
+    name: 'a version-4 file with only the alarms gains "SavedAddress" and keeps its alarms',
+    async run(env) {
+      const path = await env.freshPath();
+      await prepareFile(env, path, 4, [CREATE_SCHEDULED_ALARM, alarmV4]);
+      const provider = await openProvider(path);
+      const alarms = await provider.getScheduledAlarms();
+      await provider.insertNewAddress(place('Pune Junction'));
+      return {
+        state: await fileState(provider.db),
+        alarms: alarms.map((alarm) => alarm.location_address),
+        saved: (await provider.getSavedAddress()).map((saved) => saved.display_name),
+      };
+    },
+    expected: {
+      state: { tables: ['SavedAddress', 'scheduled_alarm'], version: 5 },
+      alarms: ['Mumbai CST'],
+      saved: ['Pune Junction'],
+    },
+  },
+  {
+    name: 'a file at version 6 is opened without any step and set to version 5',
+    async run(env) {
+      const path = await env.freshPath();
+      await prepareFile(env, path, 6, [CREATE_SAVED_ADDRESS]);
+      const provider = await openProvider(path);
+      return fileState(provider.db);
+    },
+    expected: { tables: ['SavedAddress'], version: 5 },
+  },
+  {
+    name: 'a failed open rolls back, leaves the provider closed, and the next open tries again',
+    async run(env) {
+      const path = await env.freshPath();
+      // A new file (version 0) that already has one of the tables: the create step fails halfway.
+      await prepareFile(env, path, 0, [CREATE_SAVED_ADDRESS]);
+      const provider = new MyDBProvider();
+      const failure = await provider.open(path).then(
+        () => 'opened',
+        (error: Error) => /already exists/.test(error.message),
+      );
+      const closed = { isOpen: provider.isOpen, db: provider.db === undefined };
+      // Still a new file for the other execution: its create step sees the file as the failure left it.
+      let afterFailure: unknown = 'not a new file any more';
+      const probe = await env.other.open(path, {
+        version: 1,
+        onCreate: async (db) => {
+          afterFailure = await fileState(db);
+        },
+        onUpgrade: async () => undefined,
+      });
+      await probe.run('drop table SavedAddress');
+      await probe.run('pragma user_version = 0');
+      await probe.close();
+      await provider.open(path);
+      return {
+        failure,
+        closed,
+        afterFailure,
+        retried: { isOpen: provider.isOpen, ...(await fileState(provider.db!)) },
+      };
+    },
+    expected: {
+      failure: true,
+      closed: { isOpen: false, db: true },
+      // Rolled back: the first table of the create step is gone again and the version is untouched.
+      afterFailure: { tables: ['SavedAddress'], version: 0 },
+      retried: { isOpen: true, tables: ['SavedAddress', 'scheduled_alarm'], version: 5 },
+    },
+  },
+  {
+    name: 'alarms come back newest first and a deleted id is never given again',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const made: ScheduledAlarm[] = [];
+      for (const address of ['Churchgate', 'Dadar', 'Thane']) {
+        made.push(await provider.insertScheduledAlarm(19, 72.8, address, 100));
+      }
+      const deleted = await provider.deleteScheduledAlarm(made[2].id);
+      const missing = await provider.deleteScheduledAlarm(made[2].id);
+      const next = await provider.insertScheduledAlarm(19, 72.8, 'Kalyan', 100);
+      const alarms = await provider.getScheduledAlarms();
+      return {
+        order: alarms.map((alarm) => alarm.location_address),
+        deleted,
+        missing,
+        nextAboveAll: made.every((alarm) => next.id > alarm.id),
+      };
+    },
+    expected: {
+      order: ['Kalyan', 'Dadar', 'Churchgate'],
+      deleted: 1,
+      missing: 0,
+      nextAboveAll: true,
+    },
+  },
+  {
+    name: 'an alarm keeps its coordinates bit for bit and its radius as an integer',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const inserted = await provider.insertScheduledAlarm(52.520008, 13, 'Berlin Hbf', 100);
+      const [stored] = await provider.db.query(
+        'select location_lat, location_lng, alarm_distance, typeof(alarm_distance) as kind, distance_direction, snooze_distance, is_active from scheduled_alarm',
+      );
+      const [loaded] = await provider.getScheduledAlarms();
+      return {
+        inserted: { ...inserted, id: inserted.id > 0 },
+        stored,
+        loaded: { ...loaded, id: loaded.id === inserted.id },
+      };
+    },
+    expected: {
+      inserted: {
+        id: true,
+        location_lat: 52.520008,
+        location_lng: 13,
+        location_address: 'Berlin Hbf',
+        alarm_distance_in_meters: 100,
+      },
+      stored: {
+        location_lat: '52.520008',
+        location_lng: '13.0',
+        alarm_distance: 100,
+        kind: 'integer',
+        distance_direction: 0,
+        snooze_distance: 0,
+        is_active: 1,
+      },
+      loaded: {
+        id: true,
+        location_lat: 52.520008,
+        location_lng: 13,
+        location_address: 'Berlin Hbf',
+        alarm_distance_in_meters: 100,
+      },
+    },
+  },
+  {
+    name: 'an alarm whose "is_active" is not 1 is never loaded',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      await provider.insertScheduledAlarm(1, 2, 'active', 100);
+      for (const flag of [0, 2]) {
+        await provider.db.run(
+          'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, 0, 0, ?)',
+          ['1.0', '2.0', `flag ${flag}`, 100, flag],
+        );
+      }
+      return (await provider.getScheduledAlarms()).map((alarm) => alarm.location_address);
+    },
+    expected: ['active'],
+  },
+  {
+    name: 'a row that does not convert fails the load and leaves the previous alarm list',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      await provider.insertScheduledAlarm(1, 2, 'good', 100);
+      const before = await provider.getScheduledAlarms();
+      await provider.db.run(
+        "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('1.0', '2.0', 'bad', 'far', 0, 0, 1)",
+      );
+      const error = await provider.getScheduledAlarms().then(
+        () => 'loaded',
+        (failure: Error) => failure.name,
+      );
+      return {
+        error,
+        kept: App.scheduled_alarms === before,
+        list: App.scheduled_alarms.map((a) => a.location_address),
+      };
+    },
+    expected: { error: 'TypeError', kept: true, list: ['good'] },
+  },
+  {
+    name: 'empty tables give empty lists, and the empty alarm list replaces the previous one',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      App.scheduled_alarms = [ScheduledAlarm.fromMap({ _id: 99 })];
+      const alarms = await provider.getScheduledAlarms();
+      return { alarms, app: App.scheduled_alarms, saved: await provider.getSavedAddress() };
+    },
+    expected: { alarms: [], app: [], saved: [] },
+  },
+  {
+    name: 'a stored place is not saved again; a search result is saved each time',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      await provider.insertNewAddress(place('already stored', 3));
+      const afterStored = (await provider.getSavedAddress()).length;
+      const result = place('Shivajinagar');
+      result.custom_name = 'Work';
+      await provider.insertNewAddress(result);
+      await provider.insertNewAddress(result);
+      const saved = await provider.getSavedAddress();
+      const deleted = await provider.deleteSavedAddress(saved[0].id);
+      return {
+        afterStored,
+        saved: saved.map((row) => [
+          row.display_name,
+          row.custom_name,
+          row.lat,
+          row.lng,
+          row.used_count,
+        ]),
+        distinctIds: new Set(saved.map((row) => row.id)).size,
+        resultIdKept: result.id,
+        deleted,
+        left: (await provider.getSavedAddress()).length,
+      };
+    },
+    expected: {
+      afterStored: 0,
+      saved: [
+        ['Shivajinagar', 'Work', 18.5204, 73.8567, 0],
+        ['Shivajinagar', 'Work', 18.5204, 73.8567, 0],
+      ],
+      distinctIds: 2,
+      resultIdKept: 0,
+      deleted: 1,
+      left: 1,
+    },
+  },
+  {
+    name: 'operations reach the database in call order when nobody awaits them',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const first = provider.insertScheduledAlarm(1, 1, 'first', 100);
+      const afterFirst = provider.getScheduledAlarms();
+      const second = provider.insertScheduledAlarm(2, 2, 'second', 100);
+      const afterSecond = provider.getScheduledAlarms();
+      await Promise.all([first, second]);
+      return {
+        afterFirst: (await afterFirst).map((alarm) => alarm.location_address),
+        afterSecond: (await afterSecond).map((alarm) => alarm.location_address),
+      };
+    },
+    expected: { afterFirst: ['first'], afterSecond: ['second', 'first'] },
+  },
+  {
+    name: 'another execution with its own connection sees committed writes, both ways',
+    async run(env) {
+      const path = await env.freshPath();
+      const provider = await openProvider(path);
+      const other = await env.other.open(path, {
+        version: 5,
+        onCreate: async () => undefined,
+        onUpgrade: async () => undefined,
+      });
+      await provider.insertScheduledAlarm(1, 1, 'from the page', 100);
+      const seenByOther = await other.query('select location_address from scheduled_alarm');
+      await other.run(
+        "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('2.0', '2.0', 'from the worker', 100, 0, 0, 1)",
+      );
+      const seenByProvider = (await provider.getScheduledAlarms()).map(
+        (alarm) => alarm.location_address,
+      );
+      await other.close();
+      return { seenByOther: seenByOther.map((row) => row.location_address), seenByProvider };
+    },
+    expected: {
+      seenByOther: ['from the page'],
+      seenByProvider: ['from the worker', 'from the page'],
+    },
+  },
+];

@@ -1,0 +1,67 @@
+/**
+ * SQLite on the "opfs" file system, for code that runs inside a worker (the file system exists
+ * only there, and only on a cross-origin isolated page). Every worker that opens the file holds
+ * its own connection; SQLite's file locking keeps their statements apart.
+ */
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { OPFS_DATABASES_DIRECTORY } from './db_worker_protocol';
+import type { SqlRow, SqlValue, SqliteDriver } from './port';
+import { singleInstanceDriver, type RawConnection } from './versioned_open';
+
+/*
+ * The VFS already retries a locked file for about 4.5 s before it reports SQLITE_BUSY, and every
+ * retry of SQLite's own busy handler repeats that wait, so a busy timeout would stretch one
+ * blocked statement to minutes. Writers keep their transactions short instead.
+ */
+const BUSY_TIMEOUT_MS = 0;
+
+let loading: Promise<Sqlite3Static> | undefined;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  loading ??= sqlite3InitModule().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+function bound(args: readonly SqlValue[] | undefined): SqlValue[] | undefined {
+  return args && args.length > 0 ? [...args] : undefined;
+}
+
+/** Opens the file directly; statements run synchronously in this worker, in the order called. */
+export async function openOpfsFile(path: string): Promise<RawConnection> {
+  const sqlite3 = await loadSqlite();
+  if (!sqlite3.oo1.OpfsDb) {
+    throw new Error(
+      'The "opfs" SQLite file system is missing: the page must be cross-origin isolated and the database opened in a worker.',
+    );
+  }
+  const db = new sqlite3.oo1.OpfsDb(path, 'c');
+  try {
+    db.exec(`pragma busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return {
+    async run(sql, args) {
+      db.exec({ sql, bind: bound(args) });
+      return {
+        changes: Number(db.changes()),
+        lastInsertRowid: Number(db.selectValue('select last_insert_rowid()')),
+      };
+    },
+    async query(sql, args) {
+      return db.selectObjects(sql, bound(args)) as SqlRow[];
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+/** The driver a worker installs for itself (the tracking worker). */
+export function createOpfsSqliteDriver(): SqliteDriver {
+  return singleInstanceDriver(openOpfsFile, async () => OPFS_DATABASES_DIRECTORY);
+}

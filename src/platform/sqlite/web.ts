@@ -1,0 +1,75 @@
+/**
+ * The page's SQLite driver. The "opfs" file system exists only in workers, so the page owns a
+ * small database worker and sends it each statement; the worker holds the page's connection.
+ */
+import { OPFS_DATABASES_DIRECTORY, type DbRequest, type DbResponse } from './db_worker_protocol';
+import type { SqlRunResult, SqlRow, SqlValue, SqliteDriver } from './port';
+import { singleInstanceDriver, type RawConnection } from './versioned_open';
+
+type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
+type Request = DbRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+function errorFrom(detail: { name: string; message: string }): Error {
+  const error = new Error(detail.message);
+  error.name = detail.name;
+  return error;
+}
+
+export function createWebSqliteDriver(): SqliteDriver {
+  let worker: Worker | undefined;
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+
+  function failAll(error: Error): void {
+    for (const { reject } of pending.values()) reject(error);
+    pending.clear();
+    worker?.terminate();
+    worker = undefined;
+  }
+
+  function startWorker(): Worker {
+    const started = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+    started.onmessage = (event: MessageEvent<DbResponse>) => {
+      const response = event.data;
+      const waiting = pending.get(response.id);
+      if (!waiting) return;
+      pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else waiting.reject(errorFrom(response.error));
+    };
+    started.onerror = (event) => {
+      event.preventDefault();
+      failAll(
+        new Error(`The database worker failed: ${event.message || 'it could not be started'}.`),
+      );
+    };
+    return started;
+  }
+
+  function call<T>(request: Request): Promise<T> {
+    worker ??= startWorker();
+    const id = nextId++;
+    const sent = worker;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      sent.postMessage({ ...request, id } as DbRequest);
+    });
+  }
+
+  async function openRaw(path: string): Promise<RawConnection> {
+    const handle = await call<number>({ op: 'open', path });
+    return {
+      run: (sql: string, args: readonly SqlValue[] = []) =>
+        call<SqlRunResult>({ op: 'run', handle, sql, args }),
+      query: (sql: string, args: readonly SqlValue[] = []) =>
+        call<SqlRow[]>({ op: 'query', handle, sql, args }),
+      close: () => call<void>({ op: 'close', handle }),
+    };
+  }
+
+  return singleInstanceDriver(openRaw, async () => OPFS_DATABASES_DIRECTORY);
+}
