@@ -86,6 +86,7 @@ async function benchTick(): Promise<void> {
     service,
     prefsReady: Promise.resolve(),
     alarmRinging: false,
+    ringingHeldUntilReload: false,
     tickTimer: null,
   };
   const timer = setInterval(() => undefined, 1 << 30);

@@ -156,7 +156,11 @@ describe('commands', () => {
     });
     expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(1);
 
+    // Dismissed in the interface but still stored: it rings again once the service has reloaded.
     host.host.invoke('stopAlarm');
+    host.host.invoke('startTracking');
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(2);
     expect(fixture.ringtone.isPlaying).toBe(true);

@@ -123,6 +123,27 @@ describe('ringing', () => {
     expect(ringingCount()).toBe(2);
   });
 
+  it('rings nothing between "stopAlarm" and the reload of the following "startTracking"', async () => {
+    const older = await db.insertAlarm(lat, lng, 'Older stop', 500);
+    const newer = await db.insertAlarm(lat, lng, 'Newer stop', 500);
+    await startTrackingService();
+    await moveTo(lat, lng);
+    await db.deleteAlarm(newer.id);
+    host.host.invoke('stopAlarm');
+    // Ticks in this window still hold the old list: ringing here would be silenced by the
+    // "startTracking" below and leave the older alarm unreported.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ringingCount()).toBe(1);
+    expect(fixture.ringtone.isPlaying).toBe(false);
+
+    host.host.invoke('startTracking');
+    await vi.advanceTimersByTimeAsync(2000);
+    await moveTo(lat, lng);
+    expect(ringingCount()).toBe(2);
+    expect(fixture.ringtone.isPlaying).toBe(true);
+    expect(lastUpdate()).toMatchObject({ alarm_ringing_db_id: older.id });
+  });
+
   it('still rings when the ringtone player refuses with a platform error', async () => {
     fixture.ringtone.failWith = new PlatformException('NO_AUDIO_FOCUS');
     const alarm = await db.insertAlarm(lat, lng, 'Alexanderplatz');
