@@ -63,10 +63,12 @@ export default tseslint.config(
     // Entry points and tests pick adapters.
     files: [
       'src/app/main.tsx',
+      'src/app/page_adapters.ts',
       'src/tracking/tracking_worker.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test_setup.ts',
+      'src/**/*_fixture.ts',
       'e2e/**',
       'bench/**',
     ],

@@ -7,5 +7,7 @@ console.log(
 
 // Each benchmark prints its own lines.
 import { runDbBench } from './db_bench';
+import { runTrackingBench } from './tracking_bench';
 
 await runDbBench();
+await runTrackingBench();

@@ -2,6 +2,9 @@ import type { Coordinate } from '../data/coordinate';
 import { MyDBProvider } from '../data/db_helper';
 import { DATABASE_FILE_NAME } from '../data/db_schema';
 import type { ScheduledAlarm } from '../data/schedule_alarm';
+import type { LocationClient } from '../platform/location_client/port';
+import type { NotificationService } from '../platform/notifications/port';
+import type { PositionProvider } from '../platform/position_provider/port';
 import type { Preferences } from '../platform/preferences/port';
 import { debugPrint } from './debug_print';
 import { platformService } from './platform';
@@ -38,6 +41,7 @@ function initialAppState() {
     hideBannerAd: false,
     trackerStarted: false,
     dbInitialized: false,
+    positionProvider: null as PositionProvider | null,
     _prefs: null as Preferences | null,
     _myDBProvider: null as MyDBProvider | null,
     _eventQueue: null as SerialQueue | null,
@@ -69,6 +73,18 @@ export class App {
   /** A location source has been or is being started in this execution. */
   static trackerStarted: boolean;
   static dbInitialized: boolean;
+  /** Kept by the position stream source to open the location settings. */
+  static positionProvider: PositionProvider | null;
+
+  /** Shows and cancels the service's two notifications. */
+  static get notificationService(): NotificationService {
+    return platformService('notificationService');
+  }
+
+  /** The platform location service (the second location source). */
+  static get locationClient(): LocationClient {
+    return platformService('locationClient');
+  }
 
   static _prefs: Preferences | null;
   static _myDBProvider: MyDBProvider | null;

@@ -1,0 +1,66 @@
+// The tracking service in its real worker, driven from buttons as the app's pages would drive it:
+// "Set Alarm" stores an alarm from the query (lat, lng, radius, address) through the page's own
+// database connection, starts the service and sends "setAsBackground" and "startTracking".
+import { App } from '../../src/app/app';
+import { installPageAdapters } from '../../src/app/page_adapters';
+import { platformService } from '../../src/app/platform';
+import { initializeService } from '../../src/tracking/initialize_service';
+import {
+  listenToUpdates,
+  sendCommand,
+  type UpdatePayload,
+} from '../../src/tracking/service_messages';
+
+const text = (id: string, value: string) => {
+  const element = document.getElementById(id);
+  if (element) element.textContent = value;
+};
+
+async function setUp(): Promise<void> {
+  const { backgroundService, ringtonePlayer } = installPageAdapters();
+  await initializeService();
+  App.prefs = await platformService('preferences').getInstance();
+  await App.initDb();
+
+  const updates: UpdatePayload[] = [];
+  listenToUpdates(backgroundService, (update) => {
+    updates.push(update);
+    text('updates', `Updates: ${updates.length}`);
+    text('last-update', `Last update: ${JSON.stringify(update)}`);
+  });
+
+  const query = new URLSearchParams(location.search);
+  document.getElementById('set-alarm')?.addEventListener('click', async () => {
+    await App.myDBProvider.insertScheduledAlarm(
+      Number(query.get('lat')),
+      Number(query.get('lng')),
+      query.get('address') ?? '',
+      Number(query.get('radius')),
+    );
+    if (!(await backgroundService.isRunning())) await backgroundService.startService();
+    sendCommand(backgroundService, 'setAsBackground');
+    sendCommand(backgroundService, 'startTracking');
+  });
+  const buttons = {
+    'stop-alarm': 'stopAlarm',
+    'stop-service': 'stopService',
+    foreground: 'setAsForeground',
+    background: 'setAsBackground',
+  } as const;
+  for (const [id, command] of Object.entries(buttons)) {
+    document
+      .getElementById(id)
+      ?.addEventListener('click', () => sendCommand(backgroundService, command));
+  }
+
+  // What the test reads: the host's answer and the page's sound.
+  setInterval(async () => {
+    text('service', `Service running: ${(await backgroundService.isRunning()) ? 'yes' : 'no'}`);
+    text('sound', `Ringtone: ${ringtonePlayer.isPlaying ? 'playing' : 'silent'}`);
+    text('audio', `Audio: ${ringtonePlayer.audioContextState ?? 'none'}`);
+    text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
+  }, 100);
+  text('status', 'tracking harness ready');
+}
+
+setUp().catch((error: unknown) => text('status', `set-up failed: ${String(error)}`));

@@ -1,0 +1,71 @@
+import { expect, type Page, type Worker } from '@playwright/test';
+
+export interface AlarmPlace {
+  lat: number;
+  lng: number;
+  radius: number;
+  address: string;
+}
+
+export interface Update {
+  lat: number;
+  lng: number;
+  alarm_ringing_location: string;
+  alarm_ringing_db_id: number;
+}
+
+/** The tracking service harness: buttons that drive the service, lines that show what it did. */
+export class TrackingHarnessPage {
+  constructor(private readonly page: Page) {}
+
+  async open(alarm: AlarmPlace): Promise<void> {
+    const query = new URLSearchParams({
+      lat: String(alarm.lat),
+      lng: String(alarm.lng),
+      radius: String(alarm.radius),
+      address: alarm.address,
+    });
+    await this.page.goto(`/e2e/harness/tracking.html?${query}`);
+    await expect(this.page.getByText('tracking harness ready')).toBeVisible();
+  }
+
+  /** Resolves with the tracking worker once the click has started it. */
+  async setAlarm(): Promise<Worker> {
+    const started = this.page.waitForEvent('worker', (w) => w.url().includes('tracking_worker'));
+    await this.page.getByRole('button', { name: 'Set Alarm' }).click();
+    const worker = await started;
+    await expect(this.page.getByText('Service running: yes')).toBeVisible();
+    return worker;
+  }
+
+  async stopAlarm(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Stop Alarm' }).click();
+  }
+
+  async stopService(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Stop Service' }).click();
+  }
+
+  async switchToForeground(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Foreground' }).click();
+  }
+
+  async switchToBackground(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Background' }).click();
+  }
+
+  async lastUpdate(): Promise<Update | null> {
+    const line = (await this.page.getByText(/^Last update: /).textContent()) ?? '';
+    const json = line.replace(/^Last update: /, '');
+    return json === 'none' ? null : (JSON.parse(json) as Update);
+  }
+
+  /** The notifications on screen with this tag, as title and body. */
+  notificationsTagged(tag: string): Promise<{ title: string; body: string }[]> {
+    return this.page.evaluate(async (wanted) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const shown = (await registration?.getNotifications({ tag: wanted })) ?? [];
+      return shown.map((n) => ({ title: n.title, body: n.body }));
+    }, tag);
+  }
+}

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { TrackingHarnessPage } from './pages/tracking_harness_page';
+
+// A stop in Lisbon with a 200 m radius; the traveller starts about 2 km away.
+const STOP = { lat: 38.7139, lng: -9.1394, radius: 200, address: 'Rossio Station' };
+const FAR_AWAY = { latitude: 38.7319, longitude: -9.1394, accuracy: 10 };
+const INSIDE = { latitude: 38.7145, longitude: -9.1394, accuracy: 10 };
+
+// Headless Chromium refuses a wake lock asked for outside a user gesture unless it is granted.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
+  await context.setGeolocation(FAR_AWAY);
+});
+
+test('the service rings inside the radius, goes quiet on stopAlarm and ends on stopService', async ({
+  page,
+  context,
+}) => {
+  const harness = new TrackingHarnessPage(page);
+  await harness.open(STOP);
+  const worker = await harness.setAlarm();
+
+  // The service follows the page's position: first far away, nothing rings.
+  await expect.poll(async () => (await harness.lastUpdate())?.lat).toBe(FAR_AWAY.latitude);
+  expect(await harness.lastUpdate()).toMatchObject({
+    alarm_ringing_location: '',
+    alarm_ringing_db_id: 0,
+  });
+  expect(await harness.notificationsTagged('10101')).toEqual([]);
+
+  await context.setGeolocation(INSIDE);
+  await expect
+    .poll(() => harness.notificationsTagged('10101'))
+    .toEqual([{ title: 'You are reaching', body: 'Your alarm is triggered!' }]);
+  await expect(page.getByText('Ringtone: playing')).toBeVisible();
+  await expect(page.getByText('Audio: running')).toBeVisible();
+  const ringing = await harness.lastUpdate();
+  expect(ringing).toMatchObject({
+    lat: INSIDE.latitude,
+    lng: INSIDE.longitude,
+    alarm_ringing_location: STOP.address,
+  });
+  expect(ringing?.alarm_ringing_db_id).toBeGreaterThan(0);
+
+  await harness.stopAlarm();
+  await expect(page.getByText('Ringtone: silent')).toBeVisible();
+
+  const ended = worker.waitForEvent('close');
+  await harness.stopService();
+  await ended;
+  await expect(page.getByText('Service running: no')).toBeVisible();
+});
+
+test('foreground mode keeps the screen awake with the running notification', async ({ page }) => {
+  const harness = new TrackingHarnessPage(page);
+  await harness.open(STOP);
+  await harness.setAlarm();
+  await expect(page.getByText('Screen awake: no')).toBeVisible();
+
+  await harness.switchToForeground();
+  await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  // The host's first notification, then the running texts of every tick under the same id.
+  await expect
+    .poll(() => harness.notificationsTagged('888'))
+    .toEqual([{ title: 'Norvanta Running', body: 'Tracking location for next station' }]);
+
+  await harness.switchToBackground();
+  await expect(page.getByText('Screen awake: no')).toBeVisible();
+  await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
+});

@@ -1,0 +1,89 @@
+/**
+ * The platform services of the interface execution (the page), shared by `main` and the browser-test
+ * harness pages so both run the same wiring.
+ */
+import { webAdvertising } from '../platform/advertising/web';
+import { FirebaseWebAnalytics } from '../platform/analytics/web';
+import { webBackgroundExecution } from '../platform/background_execution/web';
+import { WebBackgroundServiceHost } from '../platform/background_service/web';
+import { WebCrashReports } from '../platform/crash_reports/web';
+import { WebFirebaseCore } from '../platform/firebase_core/web';
+import { WebLocationClient } from '../platform/location_client/web';
+import { serveNotifications } from '../platform/notifications/bridge';
+import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
+import { webPlayServicesCheck } from '../platform/play_services/web';
+import { servePositionProvider } from '../platform/position_provider/bridge';
+import { WebPositionProvider } from '../platform/position_provider/web';
+import { webPreferenceStore } from '../platform/preferences/web';
+import { serveRingtone } from '../platform/ringtone/bridge';
+import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
+import { createWebSqliteDriver } from '../platform/sqlite/web';
+import { WebSystemUi } from '../platform/system_ui/web';
+import { webTrackingAuthorization } from '../platform/tracking_authorization/web';
+import { calculateDistanceMtrs } from '../tracking/calculate_distance';
+import { RUNNING_NOTIFICATION } from '../tracking/service_notifications';
+import { installPlatform } from './platform';
+
+export interface PageAdapters {
+  backgroundService: WebBackgroundServiceHost;
+  notificationService: WebNotificationService;
+  ringtonePlayer: WebRingtonePlayer;
+}
+
+export function installPageAdapters(): PageAdapters {
+  const base = import.meta.env.BASE_URL;
+  const positionProvider = new WebPositionProvider(
+    navigator.geolocation,
+    navigator.permissions,
+    calculateDistanceMtrs,
+  );
+  const notificationService = new WebNotificationService(
+    () => notificationRegistration(navigator.serviceWorker, `${base}notification_sw.js`),
+    () => Notification.permission,
+  );
+  const ringtonePlayer = new WebRingtonePlayer(`${base}assets/alarm.wav`);
+  unlockAudioOnUserGesture(document, ringtonePlayer);
+
+  const backgroundService = new WebBackgroundServiceHost({
+    createWorker: () =>
+      new Worker(new URL('../tracking/tracking_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'norvanta-tracking',
+      }),
+    services: (events) => {
+      const positions = servePositionProvider(positionProvider, events);
+      return {
+        api: {
+          ...positions.api,
+          ...serveNotifications(notificationService),
+          ...serveRingtone(ringtonePlayer),
+        },
+        dispose: positions.dispose,
+      };
+    },
+    foregroundNotification: {
+      show: (id, title, body) =>
+        notificationService.show(id, title, body, RUNNING_NOTIFICATION.details),
+      cancel: (id) => notificationService.cancel(id),
+    },
+  });
+
+  installPlatform({
+    backgroundService,
+    positionProvider,
+    locationClient: new WebLocationClient(positionProvider),
+    notificationService,
+    ringtonePlayer,
+    playServices: webPlayServicesCheck,
+    trackingAuthorization: webTrackingAuthorization,
+    backgroundExecution: webBackgroundExecution,
+    preferences: webPreferenceStore,
+    sqlite: createWebSqliteDriver(),
+    firebase_core: new WebFirebaseCore(),
+    analytics: new FirebaseWebAnalytics(),
+    crash_reports: new WebCrashReports(),
+    advertising: webAdvertising,
+    systemUi: new WebSystemUi(document),
+  });
+  return { backgroundService, notificationService, ringtonePlayer };
+}

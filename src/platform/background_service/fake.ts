@@ -1,0 +1,118 @@
+import type {
+  BackgroundServiceConfiguration,
+  BackgroundServiceHost,
+  MessageListener,
+  ServiceArgs,
+  ServiceInstance,
+  Subscription,
+} from './port';
+
+export interface SentMessage {
+  method: string;
+  args: ServiceArgs | undefined;
+}
+
+/** Listeners by method name; delivery is synchronous and in order of sending. */
+class Listeners {
+  private readonly _byMethod = new Map<string, Set<MessageListener>>();
+
+  add(method: string, listener: MessageListener): Subscription {
+    let set = this._byMethod.get(method);
+    if (!set) this._byMethod.set(method, (set = new Set()));
+    const own = set;
+    // Wrapped so the same function can listen twice and be cancelled once.
+    const entry: MessageListener = (args) => listener(args);
+    own.add(entry);
+    return { cancel: () => void own.delete(entry) };
+  }
+
+  emit(method: string, args: ServiceArgs | undefined): void {
+    for (const listener of [...(this._byMethod.get(method) ?? [])]) listener(args);
+  }
+
+  clear(): void {
+    this._byMethod.clear();
+  }
+}
+
+export interface FakeBackgroundServiceOptions {
+  /** Runs when the service starts, like the worker entry calling `onStart`. */
+  onStart?: (service: ServiceInstance) => void;
+  supportsForegroundMode?: boolean;
+  /** A host that never answers the two questions (they then count as false). */
+  silent?: boolean;
+}
+
+/**
+ * An in-memory host and service instance wired to each other. Tests drive either side and read
+ * what crossed: `commands` (interface to service) and `updates` (service to interface).
+ */
+export class FakeBackgroundService {
+  configuration: BackgroundServiceConfiguration | null = null;
+  running = false;
+  foreground = false;
+  startCount = 0;
+  readonly commands: SentMessage[] = [];
+  readonly updates: SentMessage[] = [];
+
+  private readonly _toService = new Listeners();
+  private readonly _toInterface = new Listeners();
+  private readonly _options: FakeBackgroundServiceOptions;
+
+  readonly host: BackgroundServiceHost;
+  readonly service: ServiceInstance;
+
+  constructor(options: FakeBackgroundServiceOptions = {}) {
+    this._options = options;
+    this.host = this._makeHost();
+    this.service = this._makeService(options.supportsForegroundMode ?? true);
+  }
+
+  private _makeHost(): BackgroundServiceHost {
+    return {
+      configure: async (configuration) => {
+        this.configuration = configuration;
+        if (configuration.autoStart) await this.host.startService();
+        return true;
+      },
+      startService: async () => {
+        if (this.running) return true;
+        this.running = true;
+        this.foreground = this.configuration?.isForegroundMode ?? false;
+        this.startCount += 1;
+        this._options.onStart?.(this.service);
+        return true;
+      },
+      isRunning: async () => (this._options.silent ? false : this.running),
+      invoke: (method, args) => {
+        this.commands.push({ method, args });
+        // A stopped service receives nothing.
+        if (this.running) this._toService.emit(method, args);
+      },
+      on: (method, listener) => this._toInterface.add(method, listener),
+    };
+  }
+
+  private _makeService(supportsForegroundMode: boolean): ServiceInstance {
+    return {
+      supportsForegroundMode,
+      on: (method, listener) => this._toService.add(method, listener),
+      invoke: (method, args) => {
+        this.updates.push({ method, args });
+        this._toInterface.emit(method, args);
+      },
+      isForegroundService: async () => (this._options.silent ? false : this.foreground),
+      setAsForegroundService: async () => {
+        this.foreground = true;
+      },
+      setAsBackgroundService: async () => {
+        this.foreground = false;
+      },
+      stopSelf: async () => {
+        this.running = false;
+        this.foreground = false;
+        this._toService.clear();
+      },
+    };
+  }
+}

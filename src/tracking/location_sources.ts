@@ -1,0 +1,47 @@
+import { App } from '../app/app';
+import { debugPrint } from '../app/debug_print';
+import { hasPlatformService, platformService } from '../app/platform';
+import {
+  LOCATION_CLIENT_NOTIFICATION,
+  LOCATION_CLIENT_SETTINGS,
+  POSITION_STREAM_SETTINGS,
+  STREAM_ERROR_PREFIX,
+} from './location_settings';
+import { onLocationEvent } from './on_location_event';
+
+/** Source A: the platform location service, with its own background notification. */
+export async function getLocationForAndroid(): Promise<void> {
+  const client = App.locationClient;
+  await client.changeSettings(LOCATION_CLIENT_SETTINGS);
+  await client.changeNotificationOptions(LOCATION_CLIENT_NOTIFICATION);
+  await client.enableBackgroundMode(true);
+  App.locationSubscription = client.listenToLocationChanges((location) => {
+    void onLocationEvent(location.accuracy ?? 0, location.latitude, location.longitude);
+  }, onLocationStreamError);
+}
+
+/**
+ * Source B: the position provider's stream. With the location switch off the location settings
+ * are opened and tracking stays off until the next start.
+ */
+export async function getPositionStreamForAndroid(): Promise<void> {
+  const provider = platformService('positionProvider');
+  App.positionProvider = provider;
+  if (await provider.isLocationServiceEnabled()) {
+    App.locationSubscription = provider.listenToPositions(
+      POSITION_STREAM_SETTINGS,
+      (position) => void onLocationEvent(position.accuracy, position.latitude, position.longitude),
+      onLocationStreamError,
+    );
+  } else {
+    await provider.openLocationSettings();
+    App.trackerStarted = false;
+  }
+}
+
+/** The stream goes on after an error. The service execution has no screen, so no snackbar there. */
+export function onLocationStreamError(error: unknown): void {
+  const text = `${STREAM_ERROR_PREFIX}${String(error)}`;
+  debugPrint(text);
+  if (hasPlatformService('userMessages')) platformService('userMessages').showErrorSnackbar(text);
+}

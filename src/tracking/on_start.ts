@@ -1,0 +1,74 @@
+import { App } from '../app/app';
+import { debugPrint } from '../app/debug_print';
+import { platformService } from '../app/platform';
+import type { ServiceInstance } from '../platform/background_service/port';
+import {
+  listenToModeCommands,
+  listenToStartTracking,
+  listenToStopAlarm,
+  listenToStopService,
+} from './command_handlers';
+import { proximityTick } from './proximity_tick';
+import type { ServiceEntryState } from './service_entry_state';
+
+export const TICK_PERIOD_MS = 1000;
+
+/** Registers one group of platform adapters for this execution. */
+export type AdapterInstaller = () => void;
+
+/**
+ * The entry of the service execution. Tracking does not start here: positions are followed only
+ * after the first "startTracking", so a service started after boot ticks without positions.
+ */
+export async function onStart(
+  service: ServiceInstance,
+  adapterInstallers: readonly AdapterInstaller[] = [],
+): Promise<ServiceEntryState> {
+  // 1.
+  debugPrint('tracking service starting');
+
+  // 2. One failing registration must not keep the others out.
+  for (const install of adapterInstallers) {
+    try {
+      install();
+    } catch (error) {
+      debugPrint('registering a platform adapter failed', error);
+    }
+  }
+
+  // 3. Not awaited here, but opening the database reads App.prefs, so everything that opens it waits.
+  const prefsReady = platformService('preferences')
+    .getInstance()
+    .then((prefs) => {
+      App.prefs = prefs;
+    });
+
+  const state: ServiceEntryState = {
+    service,
+    prefsReady,
+    alarmRinging: false,
+    ringingHeldUntilReload: false,
+    tickTimer: null,
+  };
+
+  // 4.
+  if (service.supportsForegroundMode) listenToModeCommands(state);
+  // 5. tickTimer is already null.
+  listenToStopService(state);
+  // 6. alarmRinging is already false.
+  listenToStopAlarm(state);
+  // 7.
+  listenToStartTracking(state);
+  // 8. From here on commands are handled in order of arrival.
+
+  // 9.
+  void startTicking(state);
+  return state;
+}
+
+async function startTicking(state: ServiceEntryState): Promise<void> {
+  await state.prefsReady;
+  await App.initDb();
+  await App.myDBProvider.getScheduledAlarms();
+  const timer = setInterval(() => void proximityTick(state, timer), TICK_PERIOD_MS);
+}

@@ -1,0 +1,14 @@
+import { App } from '../app/app';
+import { debugPrint } from '../app/debug_print';
+import { delay } from './delay';
+import { initTracker } from './init_tracker';
+
+export const RESTART_PAUSE_MS = 1000;
+
+export async function restartTracker(): Promise<void> {
+  debugPrint('restarting the location source');
+  if (App.locationSubscription) await App.locationSubscription.cancel();
+  App.trackerStarted = false;
+  await delay(RESTART_PAUSE_MS);
+  await initTracker();
+}
