@@ -71,6 +71,7 @@ export default tseslint.config(
       'src/**/*.test.tsx',
       'src/test_setup.ts',
       'src/**/test_support/**',
+      'src/**/*_fixture.ts',
       'e2e/**',
       'bench/**',
     ],

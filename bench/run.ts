@@ -4,3 +4,10 @@ import os from 'node:os';
 console.log(
   `Norvanta benchmarks on ${os.hostname()} (${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores)`,
 );
+
+// Each benchmark prints its own lines.
+import { runDbBench } from './db_bench';
+import { runTrackingBench } from './tracking_bench';
+
+await runDbBench();
+await runTrackingBench();

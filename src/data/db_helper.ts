@@ -34,6 +34,24 @@ const SAVED_ADDRESS_COLUMNS = [
   'location_extra_json',
 ] as const;
 
+/** A new alarm's row, columns in the order of the insert. */
+export function alarmRow(
+  latText: string,
+  lngText: string,
+  address: string,
+  radiusInMeters: number,
+): Record<string, string | number> {
+  return {
+    location_lat: latText,
+    location_lng: lngText,
+    location_address: address,
+    alarm_distance: radiusInMeters,
+    distance_direction: 0,
+    is_active: 1,
+    snooze_distance: 0,
+  };
+}
+
 /**
  * The only way into the local database. Each execution holds one and opens the file once.
  * Every operation hands its statement to the connection before its first await, so operations
@@ -56,15 +74,12 @@ export class MyDBProvider {
     address: string,
     radiusInMeters: number,
   ): Promise<ScheduledAlarm> {
-    const row: Record<string, string | number> = {
-      location_lat: coordinateToText(lat),
-      location_lng: coordinateToText(lng),
-      location_address: address,
-      alarm_distance: radiusInMeters,
-      distance_direction: 0,
-      is_active: 1,
-      snooze_distance: 0,
-    };
+    const row: Record<string, string | number> = alarmRow(
+      coordinateToText(lat),
+      coordinateToText(lng),
+      address,
+      radiusInMeters,
+    );
     const result = await this._run(insertStatement(SCHEDULED_ALARM_TABLE, row));
     row._id = result.lastInsertRowid;
     return ScheduledAlarm.fromMap(row);

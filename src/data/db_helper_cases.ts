@@ -5,9 +5,15 @@
  * `expected`, so the assertions live in the test runner of each side.
  */
 import { App } from '../app/app';
-import type { SqliteConnection, SqliteDriver, SqliteExecutor } from '../platform/sqlite/port';
-import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM } from './db_schema';
-import { MyDBProvider } from './db_helper';
+import type {
+  SqlValue,
+  SqliteConnection,
+  SqliteDriver,
+  SqliteExecutor,
+} from '../platform/sqlite/port';
+import { alarmRow, MyDBProvider } from './db_helper';
+import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM, SCHEDULED_ALARM_TABLE } from './db_schema';
+import { insertStatement } from './sql_statements';
 import { ScheduledAlarm } from './schedule_alarm';
 import { SearchLocation } from './search_location';
 
@@ -24,19 +30,19 @@ export interface DbCase {
   expected: unknown;
 }
 
-/** Opens the file through the other driver without any schema step, runs `statements`, sets the version, closes. */
+/** Opens the file through the other driver without any schema step, prepares it, sets the version, closes. */
 async function prepareFile(
   env: DbCaseEnv,
   path: string,
   version: number,
-  statements: string[],
+  prepare: (db: SqliteExecutor) => Promise<unknown>,
 ): Promise<void> {
   const db = await env.other.open(path, {
     version: 1,
     onCreate: async () => undefined,
     onUpgrade: async () => undefined,
   });
-  for (const sql of statements) await db.run(sql);
+  await prepare(db);
   await db.run(`pragma user_version = ${version}`);
   await db.close();
 }
@@ -66,8 +72,12 @@ function place(display_name: string, id = 0): SearchLocation {
   });
 }
 
-const alarmV4 =
-  "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('19.076', '72.8777', 'Mumbai CST', 300, 0, 0, 1)";
+/** Writes an alarm row the way another program (or an older version) might have, bypassing the provider. */
+function writeAlarmRow(db: SqliteExecutor, changes: Record<string, SqlValue>) {
+  const row = { ...alarmRow('1.0', '2.0', 'written directly', 100), ...changes };
+  const { sql, args } = insertStatement(SCHEDULED_ALARM_TABLE, row);
+  return db.run(sql, args);
+}
 
 export const dbCases: DbCase[] = [
   {
@@ -98,7 +108,10 @@ export const dbCases: DbCase[] = [
     name: 'a version-4 file with only the alarms gains "SavedAddress" and keeps its alarms',
     async run(env) {
       const path = await env.freshPath();
-      await prepareFile(env, path, 4, [CREATE_SCHEDULED_ALARM, alarmV4]);
+      await prepareFile(env, path, 4, async (db) => {
+        await db.run(CREATE_SCHEDULED_ALARM);
+        await writeAlarmRow(db, { location_address: 'Mumbai CST' });
+      });
       const provider = await openProvider(path);
       const alarms = await provider.getScheduledAlarms();
       await provider.insertNewAddress(place('Pune Junction'));
@@ -118,7 +131,7 @@ export const dbCases: DbCase[] = [
     name: 'a file at version 6 is opened without any step and set to version 5',
     async run(env) {
       const path = await env.freshPath();
-      await prepareFile(env, path, 6, [CREATE_SAVED_ADDRESS]);
+      await prepareFile(env, path, 6, (db) => db.run(CREATE_SAVED_ADDRESS));
       const provider = await openProvider(path);
       return fileState(provider.db);
     },
@@ -129,7 +142,7 @@ export const dbCases: DbCase[] = [
     async run(env) {
       const path = await env.freshPath();
       // A new file (version 0) that already has one of the tables: the create step fails halfway.
-      await prepareFile(env, path, 0, [CREATE_SAVED_ADDRESS]);
+      await prepareFile(env, path, 0, (db) => db.run(CREATE_SAVED_ADDRESS));
       const provider = new MyDBProvider();
       const failure = await provider.open(path).then(
         () => 'opened',
@@ -237,10 +250,7 @@ export const dbCases: DbCase[] = [
       const provider = await openProvider(await env.freshPath());
       await provider.insertScheduledAlarm(1, 2, 'active', 100);
       for (const flag of [0, 2]) {
-        await provider.db.run(
-          'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, 0, 0, ?)',
-          ['1.0', '2.0', `flag ${flag}`, 100, flag],
-        );
+        await writeAlarmRow(provider.db, { location_address: `flag ${flag}`, is_active: flag });
       }
       return (await provider.getScheduledAlarms()).map((alarm) => alarm.location_address);
     },
@@ -252,9 +262,7 @@ export const dbCases: DbCase[] = [
       const provider = await openProvider(await env.freshPath());
       await provider.insertScheduledAlarm(1, 2, 'good', 100);
       const before = await provider.getScheduledAlarms();
-      await provider.db.run(
-        "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('1.0', '2.0', 'bad', 'far', 0, 0, 1)",
-      );
+      await writeAlarmRow(provider.db, { location_address: 'bad', alarm_distance: 'far' });
       const error = await provider.getScheduledAlarms().then(
         () => 'loaded',
         (failure: Error) => failure.name,
@@ -273,9 +281,13 @@ export const dbCases: DbCase[] = [
       const provider = await openProvider(await env.freshPath());
       App.scheduled_alarms = [ScheduledAlarm.fromMap({ _id: 99 })];
       const alarms = await provider.getScheduledAlarms();
-      return { alarms, app: App.scheduled_alarms, saved: await provider.getSavedAddress() };
+      return {
+        alarms,
+        sameList: App.scheduled_alarms === alarms,
+        saved: await provider.getSavedAddress(),
+      };
     },
-    expected: { alarms: [], app: [], saved: [] },
+    expected: { alarms: [], sameList: true, saved: [] },
   },
   {
     name: 'a stored place is not saved again; a search result is saved each time',
@@ -344,9 +356,7 @@ export const dbCases: DbCase[] = [
       });
       await provider.insertScheduledAlarm(1, 1, 'from the page', 100);
       const seenByOther = await other.query('select location_address from scheduled_alarm');
-      await other.run(
-        "insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values ('2.0', '2.0', 'from the worker', 100, 0, 0, 1)",
-      );
+      await writeAlarmRow(other, { location_address: 'from the worker' });
       const seenByProvider = (await provider.getScheduledAlarms()).map(
         (alarm) => alarm.location_address,
       );

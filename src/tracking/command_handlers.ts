@@ -28,6 +28,7 @@ export function listenToStopAlarm(state: ServiceEntryState): void {
   listenToCommand(state.service, 'stopAlarm', () => {
     debugPrint('stopping the ringing alarm');
     state.alarmRinging = false;
+    state.ringingHeldUntilReload = true;
     stop_alarm();
   });
 }
@@ -48,5 +49,6 @@ export async function onStartTracking(state: ServiceEntryState): Promise<void> {
   await state.prefsReady;
   await App.initDb();
   await App.myDBProvider.getScheduledAlarms();
+  state.ringingHeldUntilReload = false;
   await restartTracker();
 }

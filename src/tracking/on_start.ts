@@ -43,7 +43,13 @@ export async function onStart(
       App.prefs = prefs;
     });
 
-  const state: ServiceEntryState = { service, prefsReady, alarmRinging: false, tickTimer: null };
+  const state: ServiceEntryState = {
+    service,
+    prefsReady,
+    alarmRinging: false,
+    ringingHeldUntilReload: false,
+    tickTimer: null,
+  };
 
   // 4.
   if (service.supportsForegroundMode) listenToModeCommands(state);

@@ -42,7 +42,8 @@ export async function proximityTick(
       alarm.location_lat,
       alarm.location_lng,
     );
-    if (!(distance < alarm.alarm_distance_in_meters) || state.alarmRinging) continue;
+    const inside = distance < alarm.alarm_distance_in_meters;
+    if (!inside || state.alarmRinging || state.ringingHeldUntilReload) continue;
 
     const { id, title, body, details } = RINGING_NOTIFICATION;
     void notifications.show(id, title, body, details);

@@ -7,6 +7,12 @@ export interface ServiceEntryState {
   readonly prefsReady: Promise<void>;
   /** True from the moment an alarm rings until "stopAlarm". */
   alarmRinging: boolean;
+  /**
+   * True from "stopAlarm" until the following "startTracking" has reloaded the alarms. The list
+   * held until then may still have the dismissed alarm, and whatever rang in between would be
+   * silenced by that "startTracking" while `alarmRinging` stayed set, so no alarm would ring again.
+   */
+  ringingHeldUntilReload: boolean;
   /** Stored by the tick each time it fires; null until the first tick. */
   tickTimer: ReturnType<typeof setInterval> | null;
 }

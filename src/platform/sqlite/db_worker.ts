@@ -16,7 +16,7 @@ function connection(handle: number): RawConnection {
   return found;
 }
 
-async function handle(request: DbRequest): Promise<unknown> {
+async function answer(request: DbRequest): Promise<unknown> {
   switch (request.op) {
     case 'open': {
       const opened = await openOpfsFile(request.path);
@@ -38,7 +38,7 @@ async function handle(request: DbRequest): Promise<unknown> {
 
 self.onmessage = (event: MessageEvent<DbRequest>) => {
   const { id } = event.data;
-  handle(event.data).then(
+  answer(event.data).then(
     (result) => self.postMessage({ id, ok: true, result } satisfies DbResponse),
     (error: unknown) => {
       const { name, message } = error instanceof Error ? error : new Error(String(error));

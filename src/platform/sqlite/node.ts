@@ -7,7 +7,8 @@ import { singleInstanceDriver, type RawConnection } from './versioned_open';
 /** Another process holding the write lock is waited for this long before the statement fails. */
 const BUSY_TIMEOUT_MS = 5000;
 
-function openFile(path: string): RawConnection {
+/** A connection straight to the file, before any schema step. */
+export function openNodeFile(path: string): RawConnection {
   const db = new Database(path);
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   // better-sqlite3 runs each statement synchronously when called, so calls keep their order.
@@ -28,7 +29,7 @@ function openFile(path: string): RawConnection {
 /** SQLite on files, for tests and tools. Databases live in `databasesPath` unless a path says otherwise. */
 export function createNodeSqliteDriver(databasesPath: string): SqliteDriver {
   return singleInstanceDriver(
-    async (path) => openFile(path),
+    async (path) => openNodeFile(path),
     async () => {
       mkdirSync(databasesPath, { recursive: true });
       return databasesPath;

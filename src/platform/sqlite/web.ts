@@ -7,11 +7,8 @@ import type { SqlRunResult, SqlRow, SqlValue, SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
-type Request = DbRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
+/** A request before it gets its id (`Omit` taken over each kind of request). */
+type Request<Kind = DbRequest> = Kind extends DbRequest ? Omit<Kind, 'id'> : never;
 
 function errorFrom(detail: { name: string; message: string }): Error {
   const error = new Error(detail.message);
@@ -55,8 +52,9 @@ export function createWebSqliteDriver(): SqliteDriver {
     const id = nextId++;
     const sent = worker;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      // A value that cannot be cloned throws here, before anything waits for an answer.
       sent.postMessage({ ...request, id } as DbRequest);
+      pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
     });
   }
 

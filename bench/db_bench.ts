@@ -1,0 +1,72 @@
+// Database benchmark: insertScheduledAlarm followed by getScheduledAlarms, with 10 and with 1,000
+// stored alarms, on better-sqlite3 (a file in a temporary folder) and in Chromium on the OPFS file.
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { preview } from 'vite';
+import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
+import { installPlatform } from '../src/app/platform';
+import { MyDBProvider } from '../src/data/db_helper';
+import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
+import { fillAlarms, measureInsertThenGet, type InsertThenGetFigures } from './db_bench_measure';
+
+const STORED_COUNTS = [10, 1000];
+const ITERATIONS = 50;
+
+function print(where: string, figures: InsertThenGetFigures): void {
+  console.log(
+    `db insert+get  ${where.padEnd(34)} ${String(figures.storedAlarms).padStart(5)} alarms: ` +
+      `median ${figures.medianMs.toFixed(2)} ms, p95 ${figures.p95Ms.toFixed(2)} ms ` +
+      `(${figures.iterations} rounds, ${os.hostname()})`,
+  );
+}
+
+async function benchNode(): Promise<void> {
+  const directory = mkdtempSync(join(os.tmpdir(), 'norvanta-bench-'));
+  try {
+    installPlatform({ sqlite: createNodeSqliteDriver(directory) });
+    for (const count of STORED_COUNTS) {
+      const provider = new MyDBProvider();
+      await provider.open(join(directory, `bench-${count}.db`));
+      await fillAlarms(provider, count);
+      print(
+        'node better-sqlite3',
+        await measureInsertThenGet(provider, count, ITERATIONS, () => performance.now()),
+      );
+    }
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+async function benchChromium(): Promise<void> {
+  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: chromiumArgs,
+  });
+  try {
+    const address = server.resolvedUrls?.local[0];
+    if (!address) throw new Error('The preview server has no address.');
+    const page = await browser.newPage();
+    await page.goto(new URL('e2e/harness/db_bench.html', address).href);
+    await page.getByText('database benchmark ready').waitFor();
+    for (const count of STORED_COUNTS) {
+      const figures = await page.evaluate(
+        ([stored, rounds]) => window.dbBench.run(stored, rounds),
+        [count, ITERATIONS] as const,
+      );
+      print(`chromium ${browser.version()} opfs`, figures);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function runDbBench(): Promise<void> {
+  await benchNode();
+  await benchChromium();
+}

@@ -1,0 +1,55 @@
+import { chromium, expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { baseURL } from '../playwright.config';
+import { dbCases } from '../src/data/db_helper_cases';
+import { chromiumArgs, chromiumExecutable } from './chromium_options';
+import { DbHarnessPage, type CaseRunner } from './pages/db_harness_page';
+
+const runners: CaseRunner[] = ['page', 'worker'];
+
+for (const runner of runners) {
+  test.describe(`MyDBProvider on the origin-private file system, opened ${runner === 'page' ? "through the page's database worker" : 'inside a worker'}`, () => {
+    for (const { name, expected } of dbCases) {
+      test(name, async ({ page }) => {
+        const harness = new DbHarnessPage(page);
+        await harness.open();
+        expect(await harness.runCase(name, runner)).toEqual(expected);
+      });
+    }
+  });
+}
+
+test('alarms survive a page reload', async ({ page }) => {
+  const harness = new DbHarnessPage(page);
+  await harness.open();
+  await harness.insertAlarm('Milano Centrale');
+  await harness.reload();
+  expect(await harness.alarmAddresses()).toEqual(['Milano Centrale']);
+});
+
+test('alarms survive a browser restart with the same profile', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'norvanta-profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumExecutable(),
+      args: chromiumArgs,
+      baseURL,
+    });
+  try {
+    const first = await launch();
+    const writer = new DbHarnessPage(first.pages()[0] ?? (await first.newPage()));
+    await writer.open();
+    await writer.insertAlarm('Torino Porta Nuova');
+    await first.close();
+
+    const second = await launch();
+    const reader = new DbHarnessPage(second.pages()[0] ?? (await second.newPage()));
+    await reader.open();
+    expect(await reader.alarmAddresses()).toEqual(['Torino Porta Nuova']);
+    await second.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

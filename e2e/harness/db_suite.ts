@@ -1,0 +1,69 @@
+// The database harness: runs the shared database cases on the page's driver or in a worker, and
+// stores and reads alarms for the tests that reload the page or restart the browser.
+import { installPlatform, platformService } from '../../src/app/platform';
+import { App } from '../../src/app/app';
+import { MyDBProvider } from '../../src/data/db_helper';
+import { dbCases } from '../../src/data/db_helper_cases';
+import { DATABASE_FILE_NAME } from '../../src/data/db_schema';
+import { createWebSqliteDriver } from '../../src/platform/sqlite/web';
+import { freshPathMaker, type CaseRequest, type CaseResponse } from './db_suite_protocol';
+
+installPlatform({ sqlite: createWebSqliteDriver() });
+
+let caseWorker: Worker | undefined;
+let nextRequest = 1;
+
+function runInWorker(caseName: string): Promise<unknown> {
+  caseWorker ??= new Worker(new URL('./db_suite_worker.ts', import.meta.url), { type: 'module' });
+  const worker = caseWorker;
+  const id = nextRequest++;
+  return new Promise((resolve, reject) => {
+    const listener = (event: MessageEvent<CaseResponse>) => {
+      if (event.data.id !== id) return;
+      worker.removeEventListener('message', listener);
+      if (event.data.error) reject(new Error(event.data.error));
+      else resolve(event.data.observed);
+    };
+    worker.addEventListener('message', listener);
+    worker.postMessage({ id, caseName } satisfies CaseRequest);
+  });
+}
+
+const other = createWebSqliteDriver();
+let freshPath: (() => Promise<string>) | undefined;
+
+async function runOnPage(caseName: string): Promise<unknown> {
+  freshPath ??= freshPathMaker(await platformService('sqlite').getDatabasesPath());
+  const found = dbCases.find((dbCase) => dbCase.name === caseName);
+  if (!found) throw new Error(`No database case named "${caseName}".`);
+  return found.run({ freshPath, other });
+}
+
+async function openAppDatabase(): Promise<MyDBProvider> {
+  const provider = new MyDBProvider();
+  await provider.open(
+    `${await platformService('sqlite').getDatabasesPath()}/${DATABASE_FILE_NAME}`,
+  );
+  return provider;
+}
+
+const harness = {
+  runCase: (caseName: string, where: 'page' | 'worker') =>
+    where === 'page' ? runOnPage(caseName) : runInWorker(caseName),
+  async insertAlarm(address: string): Promise<void> {
+    await (await openAppDatabase()).insertScheduledAlarm(45.4642, 9.19, address, 750);
+  },
+  async alarmAddresses(): Promise<string[]> {
+    await (await openAppDatabase()).getScheduledAlarms();
+    return App.scheduled_alarms.map((alarm) => alarm.location_address);
+  },
+};
+
+declare global {
+  interface Window {
+    dbHarness: typeof harness;
+  }
+}
+
+window.dbHarness = harness;
+document.getElementById('status')!.textContent = 'database harness ready';

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { FakeSystemBack } from '../platform/system_back/fake';
+import { showModalBottomSheet } from '../toolkit/modal_sheet';
+import { appNavigator } from '../toolkit/navigator';
+import { registry } from '../toolkit/registry';
+import { MyApp } from './my_app';
+import { installPlatform, uninstallPlatform } from './platform';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  uninstallPlatform('systemBack');
+  vi.useRealTimers();
+});
+
+it('starts on the first page and maps the system back to the navigator', () => {
+  const systemBack = new FakeSystemBack();
+  installPlatform({ systemBack });
+  render(<MyApp />);
+  expect(screen.getByText('Norvanta')).toBeTruthy();
+  act(() => {
+    void showModalBottomSheet({ builder: () => <p>a sheet</p>, backgroundColor: '#FFFFFF' });
+  });
+  expect(screen.getByRole('dialog')).toBeTruthy();
+  act(() => systemBack.press());
+  act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  act(() => systemBack.press());
+  expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+});
+
+it('opens the maintenance page in place of the top route, and it leads back', () => {
+  render(<MyApp />);
+  act(() => appNavigator.replaceTopNamed('/maintenancePage'));
+  act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
+  expect(screen.getByText('Under maintenance')).toBeTruthy();
+  act(() => screen.getByRole('button', { name: 'Try again' }).click());
+  act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
+  expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+  expect(screen.queryByText('Under maintenance')).toBeNull();
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useScaled } from './design_scaling';
+import { Palette } from './palette';
+import { toastService, type ViewContext } from './toast_service';
+import { fontFamily, TypeFaces } from './type_faces';
+
+/** Heading texts and toasts shared by the screens. */
+export const GeneralWidgets = {
+  headingText(text: string): ReactNode {
+    return <HeadingText text={text} />;
+  },
+
+  /**
+   * Shows a toast with an emoji icon over the view whose overlay `context` is (the screen or sheet
+   * that asks), after any toasts already waiting.
+   */
+  customToast(iconPath: string, message: string, { context }: { context: ViewContext }): void {
+    toastService.show({ iconPath, message, context });
+  },
+};
+
+function HeadingText({ text }: { text: string }): ReactNode {
+  const s = useScaled();
+  return (
+    <span
+      style={{
+        color: Palette.darkText,
+        fontSize: s.sp(14),
+        fontWeight: 500,
+        fontFamily: fontFamily(TypeFaces.medium),
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../app/app';
+import { onLocationEvent } from './on_location_event';
+import {
+  beforeEachTrackingCase,
+  InterfaceDatabase,
+  type TrackingFixture,
+} from './tracking_fixture';
+
+let fixture: TrackingFixture;
+
+beforeEachTrackingCase((installed) => (fixture = installed), { withPreferences: true });
+
+async function loadAlarm() {
+  await new InterfaceDatabase(fixture.databasePath).insertAlarm(48.1, 11.5, 'Marienplatz');
+  await App.initDb();
+  await App.myDBProvider.getScheduledAlarms();
+}
+
+describe('onLocationEvent', () => {
+  it.each([
+    [50, false],
+    [50.1, false],
+    [49.9, true],
+    [0, true],
+  ])('accuracy %s m: applied %s', async (accuracy, applied) => {
+    await loadAlarm();
+    await onLocationEvent(accuracy, 48.2, 11.6);
+    expect(App.globalLastLocation).toEqual(
+      applied ? { latitude: 48.2, longitude: 11.6 } : { latitude: 0, longitude: 0 },
+    );
+  });
+
+  it('applies five positions arriving within one second, one a second, the last about 4 s later', async () => {
+    await loadAlarm();
+    const start = Date.now();
+    const appliedAt: [number, number][] = [];
+    for (let i = 0; i < 5; i++) {
+      void onLocationEvent(5, 48 + i / 1000, 11).then(() =>
+        appliedAt.push([App.globalLastLocation.latitude, Date.now() - start]),
+      );
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(appliedAt).toEqual([
+      [48, 0],
+      [48.001, 1000],
+      [48.002, 2000],
+      [48.003, 3000],
+      [48.004, 4000],
+    ]);
+  });
+
+  it('under a 10 Hz feed for an hour keeps the applied position within about 5 s of the newest', async () => {
+    await loadAlarm();
+    const start = Date.now();
+    // Each fix encodes the time it was sent in its latitude.
+    const feed = setInterval(
+      () => void onLocationEvent(5, 10 + (Date.now() - start) / 1e7, 11),
+      100,
+    );
+    let worstLagMs = 0;
+    for (let second = 1; second <= 3600; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      const sentAt = Math.round((App.globalLastLocation.latitude - 10) * 1e7);
+      worstLagMs = Math.max(worstLagMs, Date.now() - start - sentAt);
+    }
+    clearInterval(feed);
+    expect(worstLagMs).toBeLessThanOrEqual(6000);
+    expect(App.locationQueue.waitingCount).toBeLessThanOrEqual(5);
+  });
+
+  it('loads the alarms from the database with the first position when the list is empty', async () => {
+    await new InterfaceDatabase(fixture.databasePath).insertAlarm(48.1, 11.5, 'Marienplatz');
+    await onLocationEvent(5, 48.2, 11.6);
+    expect(App.scheduled_alarms.map((alarm) => alarm.location_address)).toEqual(['Marienplatz']);
+  });
+
+  it('loses a position without a latitude, and the queue goes on with the next', async () => {
+    await loadAlarm();
+    void onLocationEvent(0, null, 11.6);
+    void onLocationEvent(3, 48.3, 11.7);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(App.globalLastLocation).toEqual({ latitude: 0, longitude: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(App.globalLastLocation).toEqual({ latitude: 48.3, longitude: 11.7 });
+  });
+});

@@ -1,0 +1,129 @@
+// Test support for the tracking service: every port it uses as a drivable fake, a fresh database
+// directory and a fresh App per case, as a new execution would have.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { App, resetAppForTests } from '../app/app';
+import { installPlatform } from '../app/platform';
+import { MyDBProvider } from '../data/db_helper';
+import { DATABASE_FILE_NAME } from '../data/db_schema';
+import type { ScheduledAlarm } from '../data/schedule_alarm';
+import { FakeBackgroundExecution } from '../platform/background_execution/fake';
+import { FakeBackgroundService } from '../platform/background_service/fake';
+import { FakeLocationClient } from '../platform/location_client/fake';
+import { FakeNotificationService } from '../platform/notifications/fake';
+import { FakePlayServices } from '../platform/play_services/fake';
+import { FakePositionProvider } from '../platform/position_provider/fake';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+import { FakeRingtonePlayer } from '../platform/ringtone/fake';
+import { createNodeSqliteDriver } from '../platform/sqlite/node';
+import { FakeTrackingAuthorization } from '../platform/tracking_authorization/fake';
+import { FakeUserMessages } from '../platform/user_messages/fake';
+import { calculateDistanceMtrs } from './calculate_distance';
+
+export function installTrackingFixture() {
+  resetAppForTests();
+  const databasesDir = mkdtempSync(join(tmpdir(), 'norvanta-tracking-'));
+  const fixture = {
+    databasePath: join(databasesDir, DATABASE_FILE_NAME),
+    positions: new FakePositionProvider(),
+    locationClient: new FakeLocationClient(),
+    notifications: new FakeNotificationService(),
+    ringtone: new FakeRingtonePlayer(),
+    playServices: new FakePlayServices(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
+    backgroundExecution: new FakeBackgroundExecution(),
+    userMessages: new FakeUserMessages(),
+    preferences: fakePreferenceStore(),
+  };
+  installPlatform({
+    sqlite: createNodeSqliteDriver(databasesDir),
+    positionProvider: fixture.positions,
+    locationClient: fixture.locationClient,
+    notificationService: fixture.notifications,
+    ringtonePlayer: fixture.ringtone,
+    playServices: fixture.playServices,
+    trackingAuthorization: fixture.trackingAuthorization,
+    backgroundExecution: fixture.backgroundExecution,
+    userMessages: fixture.userMessages,
+    preferences: fixture.preferences,
+  });
+  return fixture;
+}
+
+export type TrackingFixture = ReturnType<typeof installTrackingFixture>;
+
+/** The interface's side of the shared database: its own connection to the same file. */
+export class InterfaceDatabase {
+  private readonly _provider = new MyDBProvider();
+
+  constructor(private readonly _path: string) {}
+
+  async insertAlarm(
+    lat: number,
+    lng: number,
+    address: string,
+    radius = 100,
+  ): Promise<ScheduledAlarm> {
+    if (!this._provider.isOpen) await this._provider.open(this._path);
+    return this._provider.insertScheduledAlarm(lat, lng, address, radius);
+  }
+
+  async deleteAlarm(id: number): Promise<void> {
+    await this._provider.deleteScheduledAlarm(id);
+  }
+}
+
+/** The service execution's App opens the database with the store the fixture installed. */
+export async function useFixturePreferences(fixture: TrackingFixture): Promise<void> {
+  App.prefs = await fixture.preferences.getInstance();
+}
+
+/**
+ * The latitude due north of (lat, lng) whose distance is the nearest float to `meters` on the
+ * chosen side: the last one still below it, or the first one at or beyond it.
+ */
+export function latitudeAtDistance(
+  lat: number,
+  lng: number,
+  meters: number,
+  side: 'inside' | 'outside',
+): number {
+  let inside = lat;
+  let outside = lat + 1;
+  while (true) {
+    const middle = (inside + outside) / 2;
+    if (middle === inside || middle === outside) break;
+    if (calculateDistanceMtrs(lat, lng, middle, lng) < meters) inside = middle;
+    else outside = middle;
+  }
+  return side === 'inside' ? inside : outside;
+}
+
+/** A host and service instance wired to each other, as the worker entry would have them. */
+export function fakeHost(supportsForegroundMode = true): FakeBackgroundService {
+  const host = new FakeBackgroundService({ supportsForegroundMode });
+  host.running = true;
+  return host;
+}
+
+/**
+ * Each case on fake timers with a fresh fixture; `withPreferences` also gives App.prefs, as a
+ * started execution has it.
+ */
+export function beforeEachTrackingCase(
+  onFixture: (fixture: TrackingFixture) => void,
+  { withPreferences = false } = {},
+): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    const fixture = installTrackingFixture();
+    if (withPreferences) await useFixturePreferences(fixture);
+    onFixture(fixture);
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+}
