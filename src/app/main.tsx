@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { initializeService } from '../tracking/initialize_service';
 import { App } from './app';
+import { FatalErrorBoundary } from './fatal_error_boundary';
+import { MyApp } from './my_app';
 import { debugPrint } from './debug_print';
 import { initializeFirebase } from './firebase_start_up';
 import { installPageAdapters } from './page_adapters';
@@ -30,7 +32,12 @@ export async function main(): Promise<void> {
   // 8. The root view is shown once the orientation request has completed.
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  const view = <p>Norvanta</p>;
+  // Errors the views throw are recorded as fatal errors.
+  const view = (
+    <FatalErrorBoundary>
+      <MyApp />
+    </FatalErrorBoundary>
+  );
   await systemUi.setPreferredOrientations(['portraitUp']);
   createRoot(root).render(view);
 }

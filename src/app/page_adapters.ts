@@ -9,6 +9,7 @@ import { registerPeriodicBackgroundFetch } from '../platform/background_service/
 import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
+import { createWebHaptics } from '../platform/haptics/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
@@ -19,8 +20,10 @@ import { webPreferenceStore } from '../platform/preferences/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
+import { webSystemBack } from '../platform/system_back/web';
 import { WebSystemUi } from '../platform/system_ui/web';
 import { webTrackingAuthorization } from '../platform/tracking_authorization/web';
+import { createWebVisualViewport } from '../platform/visual_viewport/web';
 import { calculateDistanceMtrs } from '../tracking/calculate_distance';
 import { RUNNING_NOTIFICATION } from '../tracking/service_notifications';
 import { installPlatform } from './platform';
@@ -88,6 +91,9 @@ export function installPageAdapters(): PageAdapters {
     crash_reports: new WebCrashReports(),
     advertising: webAdvertising,
     systemUi: new WebSystemUi(document),
+    systemBack: webSystemBack(),
+    haptics: createWebHaptics(),
+    visualViewport: createWebVisualViewport(),
   });
   return { backgroundService, notificationService, ringtonePlayer };
 }
