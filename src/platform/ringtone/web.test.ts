@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AndroidSound, type RingtoneRequest } from './port';
-import { WebRingtonePlayer } from './web';
+import { unlockAudioOnUserGesture, WebRingtonePlayer } from './web';
 
 /** Just enough of an AudioContext to see which sources play, looped and how loud. */
 class RecordingAudioContext {
@@ -101,4 +101,17 @@ describe('the ringtone on Web Audio', () => {
     await player.play(ALARM);
     expect(player.isPlaying).toBe(true);
   });
+
+  it.each(['pointerdown', 'keydown', 'touchend'])(
+    'lets audio start at a %s of the user',
+    async (type) => {
+      const { player } = playerWithSound(sound);
+      const page = new EventTarget();
+      unlockAudioOnUserGesture(page, player);
+      expect(player.audioContextState).toBeNull();
+      page.dispatchEvent(new Event(type));
+      await Promise.resolve();
+      expect(player.audioContextState).toBe('running');
+    },
+  );
 });
