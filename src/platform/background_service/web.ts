@@ -136,16 +136,22 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     if (!configuration || !this._worker) return;
     this._foreground = on;
     const id = configuration.foregroundServiceNotificationId;
-    if (on) {
-      await this._holdScreenAwake();
-      await this._options.foregroundNotification.show(
-        id,
-        configuration.initialNotificationTitle,
-        configuration.initialNotificationContent,
-      );
-    } else {
-      await this._letScreenSleep();
-      await this._options.foregroundNotification.cancel(id);
+    const notification = this._options.foregroundNotification;
+    try {
+      if (on) {
+        await this._holdScreenAwake();
+        await notification.show(
+          id,
+          configuration.initialNotificationTitle,
+          configuration.initialNotificationContent,
+        );
+      } else {
+        await this._letScreenSleep();
+        await notification.cancel(id);
+      }
+    } catch (error) {
+      // The mode has changed all the same; without the notification permission it has no notice.
+      debugPrint('foreground notification failed', error);
     }
   }
 
