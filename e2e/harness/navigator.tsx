@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, platformService } from '../../src/app/platform';
 import { AppTheme } from '../../src/kit/app_theme';
 import { SnackBarHelper } from '../../src/kit/snackbar_helper';
-import { webSystemBack } from '../../src/platform/system_back/web';
+import { createWebHaptics } from '../../src/platform/haptics/web';
+import { createWebSystemBack } from '../../src/platform/system_back/web';
+import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
 import { DraggableSheet } from '../../src/toolkit/draggable_sheet';
 import { showModalBottomSheet } from '../../src/toolkit/modal_sheet';
 import { appNavigator, type RoutePage } from '../../src/toolkit/navigator';
@@ -94,7 +96,11 @@ const pages: RoutePage[] = [
   { name: '/second', build: () => <SecondPage /> },
 ];
 
-installPlatform({ systemBack: webSystemBack() });
+installPlatform({
+  haptics: createWebHaptics(),
+  visualViewport: createWebVisualViewport(),
+  systemBack: createWebSystemBack(),
+});
 appNavigator.start({ pages, initialRoute: '/' });
 platformService('systemBack').onBack(() => appNavigator.back());
 createRoot(document.getElementById('root')!).render(

@@ -22,7 +22,6 @@ function navigatorPages(): readonly RoutePage[] {
 }
 
 function startNavigator() {
-  if (hasPlatformService('analytics')) debugPrint('analytics ready for screen views');
   registry.manageRoutesOf(appNavigator);
   appNavigator.start({
     pages: navigatorPages(),
