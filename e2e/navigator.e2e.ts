@@ -18,15 +18,15 @@ test('the browser back closes a sheet, and the page below keeps its state', asyn
   expect(page.url()).toContain('/e2e/harness/navigator.html');
 });
 
-test('back closes a message bar before the route below it', async ({ page }) => {
+test('back closes a snackbar before the route below it', async ({ page }) => {
   const harness = new NavigatorHarnessPage(page);
   await harness.open();
   await harness.tap('Open second page');
   await expect(harness.heading('Second')).toBeVisible();
-  await harness.tap('Show message bar');
-  await expect(harness.messageBar).toBeVisible();
+  await harness.tap('Show snackbar');
+  await expect(harness.snackbar).toBeVisible();
   await harness.systemBack();
-  await expect(harness.messageBar).toBeHidden();
+  await expect(harness.snackbar).toBeHidden();
   await expect(harness.heading('Second')).toBeVisible();
   await harness.systemBack();
   await expect(harness.heading('Home')).toBeVisible();

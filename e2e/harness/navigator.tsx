@@ -1,24 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platformService } from '../../src/app/platform';
-import { webSystemBack } from '../../src/platform/system_back/web';
+import { AppTheme } from '../../src/kit/app_theme';
+import { SnackBarHelper } from '../../src/kit/snackbar_helper';
+import { createWebHaptics } from '../../src/platform/haptics/web';
+import { createWebSystemBack } from '../../src/platform/system_back/web';
+import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
 import { DraggableSheet } from '../../src/toolkit/draggable_sheet';
 import { showModalBottomSheet } from '../../src/toolkit/modal_sheet';
-import { addBackInterceptor, appNavigator, type RoutePage } from '../../src/toolkit/navigator';
+import { appNavigator, type RoutePage } from '../../src/toolkit/navigator';
 import { NavigatorHost } from '../../src/toolkit/navigator_host';
 
-// A message bar of the harness: while it shows, back closes it and nothing else.
-function MessageBar({ onClose }: { onClose: () => void }) {
-  useEffect(() => addBackInterceptor(() => (onClose(), true)), [onClose]);
-  return <output style={{ position: 'fixed', bottom: 0, left: 0, right: 0 }}>Message bar</output>;
-}
-
 function Controls() {
-  const [message, setMessage] = useState(false);
   const [result, setResult] = useState('none');
   return (
     <>
-      <button onClick={() => setMessage(true)}>Show message bar</button>
+      <button
+        onClick={() =>
+          void SnackBarHelper.errorSnackbar('Please check your Internet connectivity!')
+        }
+      >
+        Show snackbar
+      </button>
       <button
         onClick={() =>
           void appNavigator.pushNamed<string>('/second').then((value) => setResult(String(value)))
@@ -62,7 +65,6 @@ function Controls() {
         Open draggable sheet
       </button>
       <p>Result: {result}</p>
-      {message && <MessageBar onClose={() => setMessage(false)} />}
     </>
   );
 }
@@ -94,7 +96,15 @@ const pages: RoutePage[] = [
   { name: '/second', build: () => <SecondPage /> },
 ];
 
-installPlatform({ systemBack: webSystemBack() });
+installPlatform({
+  haptics: createWebHaptics(),
+  visualViewport: createWebVisualViewport(),
+  systemBack: createWebSystemBack(),
+});
 appNavigator.start({ pages, initialRoute: '/' });
 platformService('systemBack').onBack(() => appNavigator.back());
-createRoot(document.getElementById('root')!).render(<NavigatorHost navigator={appNavigator} />);
+createRoot(document.getElementById('root')!).render(
+  <AppTheme>
+    <NavigatorHost navigator={appNavigator} />
+  </AppTheme>,
+);

@@ -1,14 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The navigator harness: two pages, a plain sheet, a draggable sheet and a message bar. */
+/** The navigator harness: two pages, a plain sheet, a draggable sheet and a snackbar. */
 export class NavigatorHarnessPage {
   readonly sheet: Locator;
-  readonly messageBar: Locator;
+  readonly snackbar: Locator;
   readonly note: Locator;
 
   constructor(readonly page: Page) {
     this.sheet = page.getByRole('dialog');
-    this.messageBar = page.getByRole('status');
+    this.snackbar = page
+      .getByRole('alert')
+      .filter({ hasText: 'Please check your Internet connectivity!' });
     this.note = page.getByLabel('Note');
   }
 

@@ -4,7 +4,11 @@ import { DATABASE_FILE_NAME } from '../data/db_schema';
 import type { ScheduledAlarm } from '../data/schedule_alarm';
 import type { LocationClient } from '../platform/location_client/port';
 import type { NotificationService } from '../platform/notifications/port';
-import type { PositionProvider } from '../platform/position_provider/port';
+import type { PlayServicesAvailability } from '../platform/play_services/port';
+import type {
+  LocationStreamSubscription,
+  PositionProvider,
+} from '../platform/position_provider/port';
 import type { Preferences } from '../platform/preferences/port';
 import { debugPrint } from './debug_print';
 import { platformService } from './platform';
@@ -12,20 +16,10 @@ import { PreferenceKeys, readPreference } from './preference_keys';
 import { SerialQueue } from './serial_queue';
 
 /** Google Play services availability as the platform reports it. */
-export type PlayStoreAvailability =
-  | 'available'
-  | 'missing'
-  | 'updating'
-  | 'update_required'
-  | 'disabled'
-  | 'invalid'
-  | 'not_available_on_platform'
-  | 'unknown';
+export type PlayStoreAvailability = PlayServicesAvailability;
 
 /** A running location source; cancelling it stops its positions. */
-export interface LocationSubscription {
-  cancel(): void;
-}
+export type LocationSubscription = LocationStreamSubscription;
 
 function initialAppState() {
   return {

@@ -38,7 +38,8 @@ it('opens the maintenance page in place of the top route, and it leads back', ()
   act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
   expect(screen.getByText('Under maintenance')).toBeTruthy();
   act(() => screen.getByRole('button', { name: 'Try again' }).click());
-  act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
+  // The press effect calls back 100 ms after the tap; then the notice page leaves.
+  act(() => vi.advanceTimersByTime(100 + appNavigator.transitionMs));
   expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   expect(screen.queryByText('Under maintenance')).toBeNull();
 });

@@ -1,4 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
+import { AppTheme } from '../kit/app_theme';
+import { DESIGN_FRAME } from '../kit/design_scaling';
+import { DesignScalingScope } from '../kit/design_scaling_scope';
+import { Sizer } from '../kit/sizer';
 import { appNavigator, type RoutePage } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
 import { registry } from '../toolkit/registry';
@@ -18,7 +22,6 @@ function navigatorPages(): readonly RoutePage[] {
 }
 
 function startNavigator() {
-  if (hasPlatformService('analytics')) debugPrint('analytics ready for screen views');
   registry.manageRoutesOf(appNavigator);
   appNavigator.start({
     pages: navigatorPages(),
@@ -29,7 +32,10 @@ function startNavigator() {
   return appNavigator;
 }
 
-/** The root view: the navigator with the route table, the screen-view observer and the home binding. */
+/**
+ * The root view: screen sizing and the design-frame scaling, the theme, and the navigator with the
+ * route table, the screen-view observer and the home binding.
+ */
 export function MyApp() {
   const [navigator] = useState(startNavigator);
 
@@ -41,10 +47,18 @@ export function MyApp() {
     return platformService('systemBack').onBack(() => navigator.back());
   }, [navigator]);
 
-  // The kit's Sizer and theme wrap the navigator here once they land.
+  // The theme (locale "en-US") holds the toast and snackbar layers above every route.
   return (
-    <div lang="en-US" style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorHost navigator={navigator} />
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <AppTheme>
+        <Sizer
+          builder={() => (
+            <DesignScalingScope options={DESIGN_FRAME}>
+              <NavigatorHost navigator={navigator} />
+            </DesignScalingScope>
+          )}
+        />
+      </AppTheme>
     </div>
   );
 }

@@ -229,8 +229,7 @@ export class RouteNavigator {
     return new Promise<T | undefined>((resolve) => {
       const previous = this._top()?.route;
       const route = this._newRoute('sheet', {});
-      const entry = this._open(route, () => content, resolve as (result: unknown) => void);
-      entry.presentation = presentation;
+      this._open(route, () => content, resolve as (result: unknown) => void, presentation);
       this._emit();
       this._notify('didPush', route, previous);
     });
@@ -290,8 +289,10 @@ export class RouteNavigator {
     route: NavRoute,
     build: () => ReactNode,
     complete: (result: unknown) => void = () => {},
+    presentation?: SheetPresentation,
   ): LiveEntry {
-    const entry: LiveEntry = { route, complete, content: null, phase: 'entering' };
+    const phase = this.transitionMs > 0 ? 'entering' : 'idle';
+    const entry: LiveEntry = { route, complete, content: null, phase, presentation };
     this._entries.push(entry);
     const outer = this._building;
     this._building = route;
@@ -304,10 +305,12 @@ export class RouteNavigator {
     } finally {
       this._building = outer;
     }
-    this._after(entry, () => {
-      entry.phase = 'idle';
-      this._emit();
-    });
+    if (phase === 'entering') {
+      entry.timer = setTimeout(() => {
+        entry.phase = 'idle';
+        this._emit();
+      }, this.transitionMs);
+    }
     return entry;
   }
 
@@ -353,25 +356,19 @@ export class RouteNavigator {
 
   private _scheduleExit(entry: LiveEntry, result: unknown): void {
     entry.complete(result);
-    this._after(entry, () => {
+    const leave = () => {
       this._entries = this._entries.filter((other) => other !== entry);
       this._dispose(entry);
       this._emit();
-    });
+    };
+    if (this.transitionMs <= 0) leave();
+    else entry.timer = setTimeout(leave, this.transitionMs);
   }
 
   private _dispose(entry: LiveEntry): void {
     clearTimeout(entry.timer);
     entry.complete(undefined);
     for (const listener of this._lifecycle) listener.routeDisposed?.(entry.route);
-  }
-
-  private _after(entry: LiveEntry, step: () => void): void {
-    if (this.transitionMs <= 0) {
-      step();
-      return;
-    }
-    entry.timer = setTimeout(step, this.transitionMs);
   }
 
   private _notify(

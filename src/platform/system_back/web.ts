@@ -7,7 +7,7 @@ const guardState = { norvantaBackGuard: true };
  * back gesture of an installed app) lands on it: the entry is put back at once and the handler
  * decides what back does. The app is never left by back.
  */
-export function webSystemBack(): SystemBack {
+export function createWebSystemBack(): SystemBack {
   return {
     onBack(handler) {
       if (!(history.state as typeof guardState | null)?.norvantaBackGuard) {

@@ -1,0 +1,42 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../src/app/my_app';
+import { installPlatform } from '../../src/app/platform';
+import type { Analytics } from '../../src/platform/analytics/port';
+import { createWebHaptics } from '../../src/platform/haptics/web';
+import { createWebSystemBack } from '../../src/platform/system_back/web';
+import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
+import { showModalBottomSheet } from '../../src/toolkit/modal_sheet';
+import { appNavigator } from '../../src/toolkit/navigator';
+
+// The real root view with the browser's back; screen views are written into the page.
+const screenViews: string[] = [];
+const analytics: Analytics = {
+  logScreenView: async (name) => {
+    screenViews.push(name);
+  },
+  logEvent: async () => {},
+};
+
+declare global {
+  interface Window {
+    harness: { openSheet(): void; showMaintenance(): void; screenViews: string[] };
+  }
+}
+
+window.harness = {
+  openSheet: () =>
+    void showModalBottomSheet({
+      builder: () => <p style={{ padding: 24, margin: 0 }}>Sheet over the first page</p>,
+      backgroundColor: '#FFFFFF',
+    }),
+  showMaintenance: () => appNavigator.replaceTopNamed('/maintenancePage'),
+  screenViews,
+};
+
+installPlatform({
+  haptics: createWebHaptics(),
+  visualViewport: createWebVisualViewport(),
+  systemBack: createWebSystemBack(),
+  analytics,
+});
+createRoot(document.getElementById('root')!).render(<MyApp />);
