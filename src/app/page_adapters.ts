@@ -20,7 +20,7 @@ import { webPreferenceStore } from '../platform/preferences/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
-import { webSystemBack } from '../platform/system_back/web';
+import { createWebSystemBack } from '../platform/system_back/web';
 import { WebSystemUi } from '../platform/system_ui/web';
 import { webTrackingAuthorization } from '../platform/tracking_authorization/web';
 import { createWebVisualViewport } from '../platform/visual_viewport/web';
@@ -91,7 +91,7 @@ export function installPageAdapters(): PageAdapters {
     crash_reports: new WebCrashReports(),
     advertising: webAdvertising,
     systemUi: new WebSystemUi(document),
-    systemBack: webSystemBack(),
+    systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
   });
