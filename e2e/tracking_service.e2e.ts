@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BackgroundFetchPage } from './pages/background_fetch_page';
 import { TrackingHarnessPage } from './pages/tracking_harness_page';
 
 // A stop in Lisbon with a 200 m radius; the traveller starts about 2 km away.
@@ -67,4 +68,20 @@ test('foreground mode keeps the screen awake with the running notification', asy
   await harness.switchToBackground();
   await expect(page.getByText('Screen awake: no')).toBeVisible();
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
+});
+
+test('a periodic background sync of the app notes the wake-up under "log"', async ({
+  page,
+  context,
+}) => {
+  const app = new BackgroundFetchPage(page, context);
+  await app.open();
+
+  await app.deliverPeriodicSync('norvanta-background-fetch');
+  await expect
+    .poll(() => app.storedLog())
+    .toEqual({
+      kind: 'stringList',
+      value: [expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/)],
+    });
 });

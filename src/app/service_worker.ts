@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-// The app's service worker: precaches the app shell so the app opens offline, and keeps what it
-// serves cross-origin isolated.
+// The app's service worker: precaches the app shell so the app opens offline, keeps what it
+// serves cross-origin isolated, and runs the background fetch on periodic background sync.
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -10,6 +10,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { installBackgroundFetch } from '../tracking/background_fetch_entry';
 import { withIsolationHeaders } from './isolation_headers';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -40,3 +41,5 @@ self.addEventListener('notificationclick', (event) => {
     }),
   );
 });
+
+installBackgroundFetch(self);
