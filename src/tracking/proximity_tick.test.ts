@@ -152,6 +152,24 @@ describe('ringing', () => {
     expect(state.alarmRinging).toBe(true);
     expect(lastUpdate()).toMatchObject({ alarm_ringing_db_id: alarm.id });
   });
+
+  it('rings and reports without the notification permission, in foreground mode too', async () => {
+    fixture.notifications.failWith = new PlatformException(
+      'NOTIFICATIONS_NOT_ALLOWED',
+      'Notifications are not allowed.',
+    );
+    const alarm = await db.insertAlarm(lat, lng, 'Alexanderplatz');
+    const state = await startTrackingService();
+    host.host.invoke('setAsForeground');
+    await moveTo(lat, lng);
+    await vi.advanceTimersByTimeAsync(2000);
+
+    // A refused show rejects quietly: an unhandled rejection would fail this test run.
+    expect(fixture.notifications.shown).toEqual([]);
+    expect(state.alarmRinging).toBe(true);
+    expect(fixture.ringtone.isPlaying).toBe(true);
+    expect(lastUpdate()).toMatchObject({ alarm_ringing_db_id: alarm.id });
+  });
 });
 
 describe('"update"', () => {

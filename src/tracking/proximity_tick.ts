@@ -5,7 +5,11 @@ import { AndroidSound, type RingtoneRequest } from '../platform/ringtone/port';
 import { calculateDistanceMtrs } from './calculate_distance';
 import type { ServiceEntryState } from './service_entry_state';
 import { sendUpdate } from './service_messages';
-import { RINGING_NOTIFICATION, RUNNING_NOTIFICATION } from './service_notifications';
+import {
+  RINGING_NOTIFICATION,
+  RUNNING_NOTIFICATION,
+  type ServiceNotification,
+} from './service_notifications';
 import { swallowPlatformError } from './swallow_platform_error';
 
 export const ALARM_RINGTONE: RingtoneRequest = {
@@ -26,10 +30,8 @@ export async function proximityTick(
   timer: ReturnType<typeof setInterval>,
 ): Promise<void> {
   state.tickTimer = timer;
-  const notifications = App.notificationService;
   if (state.service.supportsForegroundMode && (await state.service.isForegroundService())) {
-    const { id, title, body, details } = RUNNING_NOTIFICATION;
-    void notifications.show(id, title, body, details);
+    showWithoutWaiting(RUNNING_NOTIFICATION);
   }
 
   // The list may be replaced while the tick waited above, so its length is read on each pass.
@@ -45,8 +47,7 @@ export async function proximityTick(
     const inside = distance < alarm.alarm_distance_in_meters;
     if (!inside || state.alarmRinging || state.ringingHeldUntilReload) continue;
 
-    const { id, title, body, details } = RINGING_NOTIFICATION;
-    void notifications.show(id, title, body, details);
+    showWithoutWaiting(RINGING_NOTIFICATION);
     debugPrint('alarm ringing', alarm.id, distance);
     state.alarmRinging = true;
     swallowPlatformError(platformService('ringtonePlayer').play(ALARM_RINGTONE), 'the ringtone');
@@ -63,4 +64,14 @@ export async function proximityTick(
       alarm_ringing_db_id: App.ringingAlarmId,
     });
   }
+}
+
+/**
+ * Without the notification permission every show is refused; that is logged and the tick goes on,
+ * so the ringtone and the "update" never depend on the notification.
+ */
+function showWithoutWaiting({ id, title, body, details }: ServiceNotification): void {
+  App.notificationService
+    .show(id, title, body, details)
+    .catch((error: unknown) => debugPrint(`showing notification ${id} failed`, error));
 }

@@ -48,6 +48,14 @@ const sharedDetails: Omit<NotificationDetails, 'silent' | 'fullScreenIntent'> = 
   channelShowBadge: true,
 };
 
+/** One of the service's two notifications: what is passed to the notification service's show. */
+export interface ServiceNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly details: NotificationDetails;
+}
+
 export const RUNNING_NOTIFICATION = {
   id: RUNNING_NOTIFICATION_ID,
   title: 'Norvanta Running',

@@ -13,12 +13,15 @@ export class FakeNotificationService implements NotificationService {
   readonly shown: ShownNotification[] = [];
   readonly cancelled: number[] = [];
   readonly onScreen = new Map<number, ShownNotification>();
+  /** When set, every show is refused with this error (as without the notification permission). */
+  failWith: Error | null = null;
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
 
   async show(id: number, title: string, body: string, details: NotificationDetails): Promise<void> {
+    if (this.failWith) throw this.failWith;
     const notification = { id, title, body, details };
     this.shown.push(notification);
     this.onScreen.set(id, notification);
