@@ -1,12 +1,13 @@
 import { App } from '../app/app';
 import { debugPrint } from '../app/debug_print';
-import { hasPlatformService, platformService } from '../app/platform';
+import { platformService } from '../app/platform';
 import { PlatformException } from '../platform/platform_exception';
 import type { PlayServicesAvailability } from '../platform/play_services/port';
 import { delay } from './delay';
 import { initTracker } from './init_tracker';
 import { BACKGROUND_EXECUTION_CONFIG, LOCATION_OFF_TOAST } from './location_settings';
 import { getPreciseLocation, locationServiceEnabled } from './permission_checks';
+import { screenMessages } from './screen_messages';
 
 /**
  * Run by the interface when the user sets an alarm: the interface follows the position itself only
@@ -14,12 +15,7 @@ import { getPreciseLocation, locationServiceEnabled } from './permission_checks'
  */
 export async function check_permissions(): Promise<void> {
   if (!(await locationServiceEnabled())) {
-    if (hasPlatformService('userMessages')) {
-      platformService('userMessages').showToast(
-        LOCATION_OFF_TOAST.imagePath,
-        LOCATION_OFF_TOAST.text,
-      );
-    }
+    screenMessages()?.showToast(LOCATION_OFF_TOAST.imagePath, LOCATION_OFF_TOAST.text);
     debugPrint('location switch is off');
     return;
   }

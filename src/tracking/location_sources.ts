@@ -1,6 +1,6 @@
 import { App } from '../app/app';
 import { debugPrint } from '../app/debug_print';
-import { hasPlatformService, platformService } from '../app/platform';
+import { platformService } from '../app/platform';
 import {
   LOCATION_CLIENT_NOTIFICATION,
   LOCATION_CLIENT_SETTINGS,
@@ -8,6 +8,7 @@ import {
   STREAM_ERROR_PREFIX,
 } from './location_settings';
 import { onLocationEvent } from './on_location_event';
+import { screenMessages } from './screen_messages';
 
 /** Source A: the platform location service, with its own background notification. */
 export async function getLocationForAndroid(): Promise<void> {
@@ -43,5 +44,5 @@ export async function getPositionStreamForAndroid(): Promise<void> {
 export function onLocationStreamError(error: unknown): void {
   const text = `${STREAM_ERROR_PREFIX}${String(error)}`;
   debugPrint(text);
-  if (hasPlatformService('userMessages')) platformService('userMessages').showErrorSnackbar(text);
+  screenMessages()?.showErrorSnackbar(text);
 }

@@ -18,9 +18,6 @@ import { BridgedRingtonePlayer, type RingtoneBridgeApi } from '../platform/ringt
 import { webTrackingAuthorization } from '../platform/tracking_authorization/web';
 import { onStart, type AdapterInstaller } from './on_start';
 import type { ServiceEntryState } from './service_entry_state';
-// The service has no screen and installs no user messages; the port is named so that the
-// tracking code that asks whether one is installed type-checks in this execution too.
-import type {} from '../platform/user_messages/port';
 
 /** What the page offers the service execution over the bridge. */
 export type ServicePageApi = HostBridgeApi &
