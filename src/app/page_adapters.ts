@@ -26,6 +26,7 @@ import { webTrackingAuthorization } from '../platform/tracking_authorization/web
 import { createWebVisualViewport } from '../platform/visual_viewport/web';
 import { calculateDistanceMtrs } from '../tracking/calculate_distance';
 import { RUNNING_NOTIFICATION } from '../tracking/service_notifications';
+import { createKitUserMessages, currentRouteOverlay } from './kit_user_messages';
 import { installPlatform } from './platform';
 
 export interface PageAdapters {
@@ -94,6 +95,7 @@ export function installPageAdapters(): PageAdapters {
     systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
+    userMessages: createKitUserMessages(() => currentRouteOverlay(document)),
   });
   return { backgroundService, notificationService, ringtonePlayer };
 }
