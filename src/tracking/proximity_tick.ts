@@ -34,26 +34,8 @@ export async function proximityTick(
     showWithoutWaiting(RUNNING_NOTIFICATION);
   }
 
-  // The list may be replaced while the tick waited above, so its length is read on each pass.
-  for (let i = 0; i < App.scheduled_alarms.length; i++) {
-    const alarm = App.scheduled_alarms[i];
-    const here = App.globalLastLocation;
-    const distance = calculateDistanceMtrs(
-      here.latitude,
-      here.longitude,
-      alarm.location_lat,
-      alarm.location_lng,
-    );
-    const inside = distance < alarm.alarm_distance_in_meters;
-    if (!inside || state.alarmRinging || state.ringingHeldUntilReload) continue;
-
-    showWithoutWaiting(RINGING_NOTIFICATION);
-    debugPrint('alarm ringing', alarm.id, distance);
-    state.alarmRinging = true;
-    swallowPlatformError(platformService('ringtonePlayer').play(ALARM_RINGTONE), 'the ringtone');
-    App.ringingAlarmLocation = alarm.location_address;
-    App.ringingAlarmId = alarm.id;
-  }
+  // While an alarm rings, or ringing is held after "stopAlarm", no alarm can ring: nothing to measure.
+  if (!state.alarmRinging && !state.ringingHeldUntilReload) ringFirstAlarmInside(state);
 
   // Latitude 0 is the initial value: no position has been accepted yet.
   if (App.globalLastLocation.latitude !== 0) {
@@ -63,6 +45,30 @@ export async function proximityTick(
       alarm_ringing_location: App.ringingAlarmLocation,
       alarm_ringing_db_id: App.ringingAlarmId,
     });
+  }
+}
+
+/** Rings the first alarm (newest first) whose radius the device is strictly inside, if any. */
+function ringFirstAlarmInside(state: ServiceEntryState): void {
+  const here = App.globalLastLocation;
+  // The list may have been replaced while the tick waited, so it is read only now.
+  for (const alarm of App.scheduled_alarms) {
+    const distance = calculateDistanceMtrs(
+      here.latitude,
+      here.longitude,
+      alarm.location_lat,
+      alarm.location_lng,
+    );
+    // A distance that is not a number is never inside.
+    if (!(distance < alarm.alarm_distance_in_meters)) continue;
+
+    showWithoutWaiting(RINGING_NOTIFICATION);
+    debugPrint('alarm ringing', alarm.id, distance);
+    state.alarmRinging = true;
+    swallowPlatformError(platformService('ringtonePlayer').play(ALARM_RINGTONE), 'the ringtone');
+    App.ringingAlarmLocation = alarm.location_address;
+    App.ringingAlarmId = alarm.id;
+    return;
   }
 }
 
