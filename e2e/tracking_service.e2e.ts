@@ -70,6 +70,28 @@ test('foreground mode keeps the screen awake with the running notification', asy
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
 });
 
+test('without the notification permission the alarm still rings and reports', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await context.grantPermissions(['geolocation', 'screen-wake-lock']);
+  const harness = new TrackingHarnessPage(page);
+  await harness.open(STOP);
+  await harness.setAlarm();
+  await harness.switchToForeground();
+
+  await context.setGeolocation(INSIDE);
+  await expect(page.getByText('Ringtone: playing')).toBeVisible();
+  await expect
+    .poll(async () => (await harness.lastUpdate())?.alarm_ringing_location)
+    .toBe(STOP.address);
+  // A few more ticks, each refused its running notification.
+  const seen = await harness.updateCount();
+  await expect.poll(() => harness.updateCount()).toBeGreaterThan(seen + 2);
+  expect(await harness.notificationsTagged('10101')).toEqual([]);
+});
+
 test('a periodic background sync of the app notes the wake-up under "log"', async ({
   page,
   context,

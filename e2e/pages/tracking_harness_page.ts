@@ -54,6 +54,12 @@ export class TrackingHarnessPage {
     await this.page.getByRole('button', { name: 'Background' }).click();
   }
 
+  /** How many "update" events the page has received. */
+  async updateCount(): Promise<number> {
+    const line = (await this.page.getByText(/^Updates: /).textContent()) ?? '';
+    return Number(line.replace(/^Updates: /, ''));
+  }
+
   async lastUpdate(): Promise<Update | null> {
     const line = (await this.page.getByText(/^Last update: /).textContent()) ?? '';
     const json = line.replace(/^Last update: /, '');
