@@ -41,11 +41,12 @@ describe('start-up of the interface', () => {
         cancel: notifications.cancel.bind(notifications),
       },
       firebase_core: {
-        appCount: () => firebase.appCount(),
-        initializeApp: async (options) => {
+        // Asked first in the Firebase step, whether or not this build configures Firebase.
+        appCount: () => {
           steps.push('firebase');
-          await firebase.initializeApp(options);
+          return firebase.appCount();
         },
+        initializeApp: (options) => firebase.initializeApp(options),
       },
       crash_reports: new FakeCrashReports(),
       advertising: {
@@ -75,9 +76,10 @@ describe('start-up of the interface', () => {
     let shown = false;
     const started = startInterface(() => (shown = true));
     await expect.poll(() => steps.at(-1)).toBe('orientations portraitUp');
-    expect(steps.filter((step) => step !== 'firebase')).toEqual([
+    expect(steps).toEqual([
       'create the channel',
       'configure the service',
+      'firebase',
       'advertising',
       'preferences',
       'status bar ffffffff',
