@@ -1,28 +1,36 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme } from '../kit/app_theme';
 import { DESIGN_FRAME } from '../kit/design_scaling';
 import { DesignScalingScope } from '../kit/design_scaling_scope';
 import { Sizer } from '../kit/sizer';
 import type { RouteNavigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/navigator_host';
+import './root_frame.css';
 
 /**
- * What the root view draws around a started navigator: the screen-filling box, the theme (with the
- * toast and snackbar layers), screen sizing and the 390 × 844 design-frame scaling. The kit's test
- * page draws its own navigator in the same frame, so it looks as the app does.
+ * What the root view draws around a started navigator: the screen-filling box with its portrait
+ * column, the theme (with the toast and snackbar layers), screen sizing and the 390 × 844
+ * design-frame scaling. The kit's test page draws its own navigator in the same frame, so it looks
+ * as the app does.
  */
+const designAspect = {
+  '--norvanta-design-aspect': DESIGN_FRAME.designWidth / DESIGN_FRAME.designHeight,
+} as CSSProperties;
+
 export function RootFrame({ navigator }: { navigator: RouteNavigator }): ReactNode {
   return (
-    <div style={{ position: 'fixed', inset: 0 }}>
-      <AppTheme>
-        <Sizer
-          builder={() => (
-            <DesignScalingScope options={DESIGN_FRAME}>
-              <NavigatorHost navigator={navigator} />
-            </DesignScalingScope>
-          )}
-        />
-      </AppTheme>
+    <div className="norvanta-root" style={designAspect}>
+      <div className="norvanta-portrait-column">
+        <AppTheme>
+          <Sizer
+            builder={() => (
+              <DesignScalingScope options={DESIGN_FRAME}>
+                <NavigatorHost navigator={navigator} />
+              </DesignScalingScope>
+            )}
+          />
+        </AppTheme>
+      </div>
     </div>
   );
 }
