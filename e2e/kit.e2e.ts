@@ -167,6 +167,25 @@ for (const { width, height, type } of [
   });
 }
 
+test('a window wider than tall draws the app in a portrait column, scaled by its width', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  const kit = new KitPage(page);
+  await kit.open(START);
+  await expect(page.getByText('Device: DeviceType.mobile')).toBeVisible();
+  const column = (720 * 390) / 844;
+  const button = await kit.setAlarm.boundingBox();
+  // The page pads the button by 16 on each side; the column stands in the middle of the window.
+  expect(button?.width).toBeCloseTo(column - 32, 0);
+  expect(button?.x).toBeCloseTo((1280 - column) / 2 + 16, 0);
+  const heading = await page
+    .getByText('Set Alarm Radius')
+    .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  // Layout rounds the column's width to a fraction of a pixel.
+  expect(heading).toBeCloseTo((14 * column) / 390, 2);
+});
+
 test.describe('for reviewers', () => {
   test.use({ deviceScaleFactor: 2 });
 

@@ -2,19 +2,15 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../../src/app/platform';
-import { AppTheme } from '../../src/kit/app_theme';
+import { RootFrame } from '../../src/app/root_frame';
 import { CustomButtons } from '../../src/kit/custom_buttons';
-import { DESIGN_FRAME } from '../../src/kit/design_scaling';
-import { DesignScalingScope } from '../../src/kit/design_scaling_scope';
 import { GeneralWidgets } from '../../src/kit/general_widgets';
-import { Sizer } from '../../src/kit/sizer';
 import { SizerUtil, deviceTypeText } from '../../src/kit/sizer_util';
 import { SnackBarHelper } from '../../src/kit/snackbar_helper';
 import { StylesHelper } from '../../src/kit/styles_helper';
 import { createWebHaptics } from '../../src/platform/haptics/web';
 import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
 import { RouteNavigator } from '../../src/toolkit/navigator';
-import { NavigatorHost } from '../../src/toolkit/navigator_host';
 import { Observable } from '../../src/toolkit/observable';
 import { useRouteOverlay } from '../../src/toolkit/route_context';
 
@@ -129,14 +125,4 @@ navigator.start({
   initialRoute: '/',
 });
 
-createRoot(document.getElementById('root')!).render(
-  <AppTheme>
-    <Sizer
-      builder={() => (
-        <DesignScalingScope options={DESIGN_FRAME}>
-          <NavigatorHost navigator={navigator} />
-        </DesignScalingScope>
-      )}
-    />
-  </AppTheme>,
-);
+createRoot(document.getElementById('root')!).render(<RootFrame navigator={navigator} />);

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/my_app';
 import { installPlatform } from '../../src/app/platform';
-import type { Analytics } from '../../src/platform/analytics/port';
+import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { createWebHaptics } from '../../src/platform/haptics/web';
 import { createWebSystemBack } from '../../src/platform/system_back/web';
 import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
@@ -9,13 +9,7 @@ import { showModalBottomSheet } from '../../src/toolkit/modal_sheet';
 import { appNavigator } from '../../src/toolkit/navigator';
 
 // The real root view with the browser's back; screen views are written into the page.
-const screenViews: string[] = [];
-const analytics: Analytics = {
-  logScreenView: async (name) => {
-    screenViews.push(name);
-  },
-  logEvent: async () => {},
-};
+const analytics = new FakeAnalytics();
 
 declare global {
   interface Window {
@@ -30,7 +24,7 @@ window.harness = {
       backgroundColor: '#FFFFFF',
     }),
   showMaintenance: () => appNavigator.replaceTopNamed('/maintenancePage'),
-  screenViews,
+  screenViews: analytics.screenViews,
 };
 
 installPlatform({

@@ -1,10 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { AppTheme } from '../kit/app_theme';
-import { DESIGN_FRAME } from '../kit/design_scaling';
-import { DesignScalingScope } from '../kit/design_scaling_scope';
-import { Sizer } from '../kit/sizer';
 import { appNavigator, type RoutePage } from '../toolkit/navigator';
-import { NavigatorHost } from '../toolkit/navigator_host';
 import { registry } from '../toolkit/registry';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { AppPages } from './app_pages';
@@ -12,6 +7,7 @@ import { debugPrint } from './debug_print';
 import { HomeBinding } from './home_binding';
 import { MyRouteObserver } from './my_route_observer';
 import { hasPlatformService, platformService } from './platform';
+import { RootFrame } from './root_frame';
 import { RouteNames } from './route_names';
 
 /** The route table with a plain first page of ours while the main page has not landed. */
@@ -47,18 +43,5 @@ export function MyApp() {
     return platformService('systemBack').onBack(() => navigator.back());
   }, [navigator]);
 
-  // The theme (locale "en-US") holds the toast and snackbar layers above every route.
-  return (
-    <div style={{ position: 'fixed', inset: 0 }}>
-      <AppTheme>
-        <Sizer
-          builder={() => (
-            <DesignScalingScope options={DESIGN_FRAME}>
-              <NavigatorHost navigator={navigator} />
-            </DesignScalingScope>
-          )}
-        />
-      </AppTheme>
-    </div>
-  );
+  return <RootFrame navigator={navigator} />;
 }

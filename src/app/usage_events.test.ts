@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { resetAppForTests } from './app';
 import { installPlatform, uninstallPlatform } from './platform';
-import { logEvent20 } from './usage_events';
+import { logEvent20, UsageEvents } from './usage_events';
 
 describe('logEvent20', () => {
   let analytics: FakeAnalytics;
@@ -21,11 +21,11 @@ describe('logEvent20', () => {
 
   it('hands five events logged at once to analytics in order, at least 200 ms apart', async () => {
     const names = [
-      'Home Page View',
-      'History Tab Clicked',
-      'Home Tab Clicked',
-      'Settings Tab Clicked',
-      'New Alarm Set',
+      UsageEvents.homePageView,
+      UsageEvents.historyTabClicked,
+      UsageEvents.homeTabClicked,
+      UsageEvents.settingsTabClicked,
+      UsageEvents.newAlarmSet,
     ];
     const start = Date.now();
     await Promise.all(names.map((name) => logEvent20(name, {})));
@@ -41,9 +41,23 @@ describe('logEvent20', () => {
       expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(200);
   });
 
+  // Every event of the app, under the name analytics knows it by.
   it.each([
-    ['Home Page View', 'Home_Page_View'],
-    ['Create alarm from history', 'Create_alarm_from_history'],
+    [UsageEvents.homePageView, 'Home_Page_View'],
+    [UsageEvents.historyTabClicked, 'History_Tab_Clicked'],
+    [UsageEvents.homeTabClicked, 'Home_Tab_Clicked'],
+    [UsageEvents.settingsTabClicked, 'Settings_Tab_Clicked'],
+    [UsageEvents.newAlarmSet, 'New_Alarm_Set'],
+    [UsageEvents.selectLocationViewed, 'Select_Location_Viewed'],
+    [UsageEvents.createAlarmFromHistory, 'Create_alarm_from_history'],
+    [UsageEvents.deleteUpcomingAlarm, 'Delete_upcoming_alarm'],
+    [UsageEvents.alarmDismissed, 'Alarm_Dismissed'],
+    [UsageEvents.settingsShareClicked, 'Settings_Share_clicked'],
+    [UsageEvents.settingsRateUsClicked, 'Settings_Rate_us_clicked'],
+    [UsageEvents.settingsSuggestClicked, 'Settings_Suggest_clicked'],
+    [UsageEvents.settingsContactClicked, 'Settings_Contact_clicked'],
+    [UsageEvents.settingsTermsClicked, 'Settings_Terms_clicked'],
+    [UsageEvents.settingsPrivacyClicked, 'Settings_Privacy_clicked'],
     ['Two  blanks', 'Two__blanks'],
     ['Tab\tand-dash!', 'Tab\tand-dash!'],
   ])('sends %j as %j', async (logged, sent) => {
@@ -62,7 +76,8 @@ describe('logEvent20', () => {
 
   it('goes on with the next event after analytics refuses one', async () => {
     analytics.rejectedNames.add('Alarm_Dismissed');
-    for (const name of ['Home Page View', 'Alarm Dismissed', 'Home Tab Clicked']) {
+    const { homePageView, alarmDismissed, homeTabClicked } = UsageEvents;
+    for (const name of [homePageView, alarmDismissed, homeTabClicked]) {
       await logEvent20(name, {});
     }
     await vi.advanceTimersByTimeAsync(1000);

@@ -2,6 +2,25 @@ import { App } from './app';
 import { debugPrint } from './debug_print';
 import { platformService } from './platform';
 
+/** The usage events of the app, as the callers log them; analytics gets blanks as underscores. */
+export const UsageEvents = {
+  homePageView: 'Home Page View',
+  historyTabClicked: 'History Tab Clicked',
+  homeTabClicked: 'Home Tab Clicked',
+  settingsTabClicked: 'Settings Tab Clicked',
+  newAlarmSet: 'New Alarm Set',
+  selectLocationViewed: 'Select Location Viewed',
+  createAlarmFromHistory: 'Create alarm from history',
+  deleteUpcomingAlarm: 'Delete upcoming alarm',
+  alarmDismissed: 'Alarm Dismissed',
+  settingsShareClicked: 'Settings Share clicked',
+  settingsRateUsClicked: 'Settings Rate us clicked',
+  settingsSuggestClicked: 'Settings Suggest clicked',
+  settingsContactClicked: 'Settings Contact clicked',
+  settingsTermsClicked: 'Settings Terms clicked',
+  settingsPrivacyClicked: 'Settings Privacy clicked',
+} as const;
+
 /**
  * Reports a usage event to analytics. Returns once the report is queued: `App.eventQueue` hands
  * reports over one at a time, in the order logged, 200 ms apart. A report that fails is dropped.

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useObservable, type Observable } from '../toolkit/observable';
 import { ButtonLoader } from './button_loader';
 import { useScaled } from './design_scaling';
@@ -48,24 +48,39 @@ const box: CSSProperties = {
   justifyContent: 'center',
 };
 
-function ButtonContent({
-  loading,
+/**
+ * What the three buttons share: the press effect around a full-width box that centres the label,
+ * or the loader while loading. The loader takes the label's colour, so it shows on every fill.
+ */
+function ButtonFrame({
   label,
-  style,
+  loading,
+  onTap,
+  boxStyle,
+  labelStyle,
+  boxRef,
 }: {
-  loading: boolean;
   label: string;
-  style: CSSProperties;
+  loading: boolean;
+  onTap: () => void;
+  boxStyle: CSSProperties;
+  labelStyle: CSSProperties;
+  boxRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  // The loader takes the label's colour, so it shows on every fill.
-  return loading ? (
-    <span style={{ color: style.color, display: 'flex' }}>
-      <ButtonLoader />
-    </span>
-  ) : (
-    <span className="norvanta-button-label" style={style}>
-      {label}
-    </span>
+  return (
+    <Ripple onTap={onTap} label={label}>
+      <div ref={boxRef} style={{ ...box, ...boxStyle }}>
+        {loading ? (
+          <span style={{ color: labelStyle.color, display: 'flex' }}>
+            <ButtonLoader />
+          </span>
+        ) : (
+          <span className="norvanta-button-label" style={labelStyle}>
+            {label}
+          </span>
+        )}
+      </div>
+    </Ripple>
   );
 }
 
@@ -78,63 +93,52 @@ function GradientButton({
 }: ButtonFlags & { label: string; height: number }): ReactNode {
   const s = useScaled();
   const isEnabled = useObservable(enabled);
-  const isLoading = useObservable(loading);
   const measured = useRef<HTMLDivElement>(null);
   const size = useBoxSize(measured);
   return (
-    <Ripple onTap={onTap} label={label}>
-      <div
-        ref={measured}
-        style={{
-          ...box,
-          height,
-          borderRadius: s.r(12),
-          background: brandGradient(size?.width ?? 0, size?.height ?? height),
-        }}
-      >
-        <ButtonContent
-          loading={isLoading}
-          label={label}
-          style={{
-            color: isEnabled ? Palette.white : withOpacity(Palette.white, 0.6),
-            fontSize: s.sp(16),
-            fontWeight: 800,
-            fontFamily: fontFamily(TypeFaces.bold),
-          }}
-        />
-      </div>
-    </Ripple>
+    <ButtonFrame
+      label={label}
+      loading={useObservable(loading)}
+      onTap={onTap}
+      boxRef={measured}
+      boxStyle={{
+        height,
+        borderRadius: s.r(12),
+        background: brandGradient(size?.width ?? 0, size?.height ?? height),
+      }}
+      labelStyle={{
+        color: isEnabled ? Palette.white : withOpacity(Palette.white, 0.6),
+        fontSize: s.sp(16),
+        fontWeight: 800,
+        fontFamily: fontFamily(TypeFaces.bold),
+      }}
+    />
   );
 }
 
 function OutlinedButton({ radius, enabled, loading, onTap }: ButtonFlags & { radius: number }) {
   const s = useScaled();
-  const isEnabled = useObservable(enabled);
-  const isLoading = useObservable(loading);
-  const colour = isEnabled ? Palette.brandOrange : withOpacity(Palette.brandOrange, 0.5);
+  const colour = useObservable(enabled)
+    ? Palette.brandOrange
+    : withOpacity(Palette.brandOrange, 0.5);
   return (
-    <Ripple onTap={onTap} label={ALLOW_NOTIFICATIONS_LABEL}>
-      <div
-        style={{
-          ...box,
-          height: s.h(64),
-          maxHeight: '100%',
-          borderRadius: radius,
-          border: `1px solid ${colour}`,
-        }}
-      >
-        <ButtonContent
-          loading={isLoading}
-          label={ALLOW_NOTIFICATIONS_LABEL}
-          style={{
-            color: colour,
-            fontSize: s.sp(14),
-            fontWeight: 600,
-            fontFamily: fontFamily(TypeFaces.bold),
-          }}
-        />
-      </div>
-    </Ripple>
+    <ButtonFrame
+      label={ALLOW_NOTIFICATIONS_LABEL}
+      loading={useObservable(loading)}
+      onTap={onTap}
+      boxStyle={{
+        height: s.h(64),
+        maxHeight: '100%',
+        borderRadius: radius,
+        border: `1px solid ${colour}`,
+      }}
+      labelStyle={{
+        color: colour,
+        fontSize: s.sp(14),
+        fontWeight: 600,
+        fontFamily: fontFamily(TypeFaces.bold),
+      }}
+    />
   );
 }
 
@@ -147,29 +151,22 @@ function PlainButton({
 }: ButtonFlags & { disabledColour: string; radius: number }) {
   const s = useScaled();
   const isEnabled = useObservable(enabled);
-  const isLoading = useObservable(loading);
-  const label = ALLOW_PERMISSION_LABEL.toUpperCase();
   return (
-    <Ripple onTap={onTap} label={label}>
-      <div
-        style={{
-          ...box,
-          height: s.h(56),
-          borderRadius: radius,
-          background: isEnabled ? Palette.brandOrange : disabledColour,
-        }}
-      >
-        <ButtonContent
-          loading={isLoading}
-          label={label}
-          style={{
-            color: isEnabled ? Palette.white : Palette.disabledPlainLabel,
-            fontSize: s.sp(14),
-            fontWeight: 600,
-            fontFamily: fontFamily(TypeFaces.bold),
-          }}
-        />
-      </div>
-    </Ripple>
+    <ButtonFrame
+      label={ALLOW_PERMISSION_LABEL.toUpperCase()}
+      loading={useObservable(loading)}
+      onTap={onTap}
+      boxStyle={{
+        height: s.h(56),
+        borderRadius: radius,
+        background: isEnabled ? Palette.brandOrange : disabledColour,
+      }}
+      labelStyle={{
+        color: isEnabled ? Palette.white : Palette.disabledPlainLabel,
+        fontSize: s.sp(14),
+        fontWeight: 600,
+        fontFamily: fontFamily(TypeFaces.bold),
+      }}
+    />
   );
 }

@@ -1,9 +1,13 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { appNavigator, type NavRoute, type RouteArguments, type RouteNavigator } from './navigator';
 
 export const NavigatorContext = createContext<RouteNavigator>(appNavigator);
 export const RouteContext = createContext<NavRoute | undefined>(undefined);
 export const RouteOverlayContext = createContext<HTMLElement | null>(null);
+
+/** Wraps each route's content, so that a view that fails takes only its own route down. */
+export type RouteBoundary = ComponentType<{ children: ReactNode }>;
+export const RouteBoundaryContext = createContext<RouteBoundary | undefined>(undefined);
 
 export function useNavigator(): RouteNavigator {
   return useContext(NavigatorContext);

@@ -1,14 +1,16 @@
-import { memo, useState, type ReactNode } from 'react';
+import { createElement, Fragment, memo, useContext, useState, type ReactNode } from 'react';
 import type { RouteEntry } from './navigator';
-import { RouteContext, RouteOverlayContext } from './route_context';
+import { RouteBoundaryContext, RouteContext, RouteOverlayContext } from './route_context';
 
 /** What every route draws around its content: its context and its own overlay layer. */
 export function RouteFrame({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
   const [overlay, setOverlay] = useState<HTMLElement | null>(null);
+  // The boundary comes from the host and stays the same component for the navigator's life.
+  const boundary = useContext(RouteBoundaryContext) ?? Fragment;
   return (
     <RouteContext.Provider value={entry.route}>
       <RouteOverlayContext.Provider value={overlay}>
-        {children}
+        {createElement(boundary, null, children)}
         <div className="nv-route-overlay" ref={setOverlay} />
       </RouteOverlayContext.Provider>
     </RouteContext.Provider>
