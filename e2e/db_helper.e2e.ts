@@ -21,6 +21,20 @@ for (const runner of runners) {
   });
 }
 
+test("every call waiting on the page's database worker is rejected when the worker dies", async ({
+  page,
+}) => {
+  const harness = new DbHarnessPage(page);
+  await harness.open();
+  const outcomes = await harness.callsWaitingWhenWorkerDies();
+  expect(outcomes).toHaveLength(4);
+  for (const outcome of outcomes) {
+    expect(outcome).toMatch(
+      /^rejected: Error: The database worker failed: .*the database worker crashed/,
+    );
+  }
+});
+
 test('alarms survive a page reload', async ({ page }) => {
   const harness = new DbHarnessPage(page);
   await harness.open();

@@ -4,9 +4,14 @@ import { installPlatform, platformService } from '../../src/app/platform';
 import { App } from '../../src/app/app';
 import { MyDBProvider } from '../../src/data/db_helper';
 import { dbCases } from '../../src/data/db_helper_cases';
-import { DATABASE_FILE_NAME } from '../../src/data/db_schema';
+import { DATABASE_FILE_NAME, norvantaSchema } from '../../src/data/db_schema';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web';
-import { freshPathMaker, type CaseRequest, type CaseResponse } from './db_suite_protocol';
+import {
+  CRASH_STATEMENT,
+  freshPathMaker,
+  type CaseRequest,
+  type CaseResponse,
+} from './db_suite_protocol';
 
 installPlatform({ sqlite: createWebSqliteDriver() });
 
@@ -32,11 +37,38 @@ function runInWorker(caseName: string): Promise<unknown> {
 const other = createWebSqliteDriver();
 let freshPath: (() => Promise<string>) | undefined;
 
-async function runOnPage(caseName: string): Promise<unknown> {
+/** New file paths for the cases run on the page, made once the databases directory is known. */
+async function pagePaths(): Promise<() => Promise<string>> {
   freshPath ??= freshPathMaker(await platformService('sqlite').getDatabasesPath());
+  return freshPath;
+}
+
+async function runOnPage(caseName: string): Promise<unknown> {
+  const paths = await pagePaths();
   const found = dbCases.find((dbCase) => dbCase.name === caseName);
   if (!found) throw new Error(`No database case named "${caseName}".`);
-  return found.run({ freshPath, other });
+  return found.run({ freshPath: paths, other });
+}
+
+/**
+ * Opens a file through a driver whose worker dies at CRASH_STATEMENT, sends that statement and
+ * three more calls without waiting, and tells how each call ended.
+ */
+async function callsWaitingWhenWorkerDies(): Promise<string[]> {
+  const driver = createWebSqliteDriver(
+    () => new Worker(new URL('./db_dying_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  const db = await driver.open(await (await pagePaths())(), norvantaSchema);
+  const waiting = [
+    db.run(CRASH_STATEMENT),
+    db.query('select count(*) as alarms from scheduled_alarm'),
+    db.run('delete from scheduled_alarm where _id = ?', [1]),
+    db.close(),
+  ];
+  const outcomes = await Promise.allSettled(waiting);
+  return outcomes.map((outcome) =>
+    outcome.status === 'rejected' ? `rejected: ${String(outcome.reason)}` : 'answered',
+  );
 }
 
 async function openAppDatabase(): Promise<MyDBProvider> {
@@ -57,6 +89,7 @@ const harness = {
     await (await openAppDatabase()).getScheduledAlarms();
     return App.scheduled_alarms.map((alarm) => alarm.location_address);
   },
+  callsWaitingWhenWorkerDies,
 };
 
 declare global {

@@ -8,3 +8,6 @@ export function freshPathMaker(directory: string): () => Promise<string> {
   let fileNumber = 0;
   return async () => `${directory}/case-${run}-${++fileNumber}.db`;
 }
+
+/** The statement that makes the harness's dying database worker crash. */
+export const CRASH_STATEMENT = 'select "crash the database worker"';

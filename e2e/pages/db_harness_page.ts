@@ -30,4 +30,9 @@ export class DbHarnessPage {
   alarmAddresses(): Promise<string[]> {
     return this.page.evaluate(() => window.dbHarness.alarmAddresses());
   }
+
+  /** How each of four calls waiting on the page's database worker ended when the worker died. */
+  callsWaitingWhenWorkerDies(): Promise<string[]> {
+    return this.page.evaluate(() => window.dbHarness.callsWaitingWhenWorkerDies());
+  }
 }

@@ -4,6 +4,7 @@ import { platformService } from '../app/platform';
 import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { MyDBProvider } from './db_helper';
 import { dbCases, type DbCaseEnv } from './db_helper_cases';
+import { SearchLocation } from './search_location';
 
 let fileNumber = 0;
 const env: DbCaseEnv = {
@@ -22,6 +23,20 @@ describe('MyDBProvider on a SQLite file', () => {
     ['insertScheduledAlarm', (db: MyDBProvider) => db.insertScheduledAlarm(1, 2, 'x', 100)],
     ['getScheduledAlarms', (db: MyDBProvider) => db.getScheduledAlarms()],
     ['deleteScheduledAlarm', (db: MyDBProvider) => db.deleteScheduledAlarm(1)],
+    [
+      'insertNewAddress',
+      (db: MyDBProvider) =>
+        db.insertNewAddress(
+          new SearchLocation({
+            id: 0,
+            used_count: 0,
+            lat: 1,
+            lng: 2,
+            display_name: 'x',
+            custom_name: '',
+          }),
+        ),
+    ],
     ['getSavedAddress', (db: MyDBProvider) => db.getSavedAddress()],
     ['deleteSavedAddress', (db: MyDBProvider) => db.deleteSavedAddress(1)],
   ])('%s before open fails at once, saying db has not been set', async (_name, operation) => {

@@ -16,7 +16,17 @@ function errorFrom(detail: { name: string; message: string }): Error {
   return error;
 }
 
-export function createWebSqliteDriver(): SqliteDriver {
+function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * `startWorker` starts the database worker; a test can start another script that answers the same
+ * messages.
+ */
+export function createWebSqliteDriver(
+  startWorker: () => Worker = startDatabaseWorker,
+): SqliteDriver {
   let worker: Worker | undefined;
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -28,8 +38,8 @@ export function createWebSqliteDriver(): SqliteDriver {
     worker = undefined;
   }
 
-  function startWorker(): Worker {
-    const started = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+  function listenedWorker(): Worker {
+    const started = startWorker();
     started.onmessage = (event: MessageEvent<DbResponse>) => {
       const response = event.data;
       const waiting = pending.get(response.id);
@@ -48,7 +58,7 @@ export function createWebSqliteDriver(): SqliteDriver {
   }
 
   function call<T>(request: Request): Promise<T> {
-    worker ??= startWorker();
+    worker ??= listenedWorker();
     const id = nextId++;
     const sent = worker;
     return new Promise<T>((resolve, reject) => {
