@@ -24,12 +24,26 @@ describe('SerialQueue', () => {
     expect(queue.isRunning).toBe(false);
   });
 
-  it('drops the oldest waiting tasks beyond its bound', async () => {
+  it('drops the oldest waiting tasks beyond its bound, settling every add', async () => {
     const queue = new SerialQueue(1000, 5);
     const ran: number[] = [];
-    for (let i = 0; i < 10; i++) queue.add(() => void ran.push(i));
+    const settled: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      void queue.add(() => void ran.push(i)).then(() => settled.push(i));
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    // 0 ran at once; of the nine that waited, the oldest four were dropped and settled at once.
+    expect(settled).toHaveLength(5);
+    expect(settled).toEqual(expect.arrayContaining([0, 1, 2, 3, 4]));
     await vi.advanceTimersByTimeAsync(10_000);
-    // 0 started at once; of the nine that waited, only the newest five remain.
     expect(ran).toEqual([0, 5, 6, 7, 8, 9]);
+    expect(settled.slice(5)).toEqual([5, 6, 7, 8, 9]);
+  });
+
+  it('settles an add whose task failed', async () => {
+    const queue = new SerialQueue(200);
+    const outcome = queue.add(() => Promise.reject(new Error('refused')));
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(outcome).resolves.toBeUndefined();
   });
 });

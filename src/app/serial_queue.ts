@@ -2,13 +2,19 @@ import { debugPrint } from './debug_print';
 
 type Task = () => unknown;
 
+interface Entry {
+  task: Task;
+  settle: () => void;
+}
+
 /**
  * Runs tasks one at a time in the order added, pausing after each one. A failing task is logged
  * and the queue goes on. With `maxWaiting`, the oldest waiting tasks are dropped once more than
- * that many wait, so a fast producer cannot make the queue fall ever further behind.
+ * that many wait, so a fast producer cannot make the queue fall ever further behind. `add` gives a
+ * promise that settles once the task has run (or failed) or has been dropped.
  */
 export class SerialQueue {
-  private readonly _waiting: Task[] = [];
+  private readonly _waiting: Entry[] = [];
   private _running = false;
 
   constructor(
@@ -24,23 +30,26 @@ export class SerialQueue {
     return this._running;
   }
 
-  add(task: Task): void {
-    this._waiting.push(task);
-    while (this._waiting.length > this.maxWaiting) this._waiting.shift();
-    if (!this._running) void this._drain();
+  add(task: Task): Promise<void> {
+    return new Promise<void>((settle) => {
+      this._waiting.push({ task, settle });
+      while (this._waiting.length > this.maxWaiting) this._waiting.shift()?.settle();
+      if (!this._running) void this._drain();
+    });
   }
 
   private async _drain(): Promise<void> {
     this._running = true;
-    let task = this._waiting.shift();
-    while (task) {
+    let entry = this._waiting.shift();
+    while (entry) {
       try {
-        await task();
+        await entry.task();
       } catch (error) {
         debugPrint('queued task failed', error);
       }
+      entry.settle();
       await new Promise((resolve) => setTimeout(resolve, this.pauseAfterEachMs));
-      task = this._waiting.shift();
+      entry = this._waiting.shift();
     }
     this._running = false;
   }

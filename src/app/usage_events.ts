@@ -30,7 +30,7 @@ export async function logEvent20(
   parameters: Record<string, unknown>,
 ): Promise<void> {
   try {
-    App.eventQueue.add(() => sendEvent(eventName, parameters));
+    void App.eventQueue.add(() => sendEvent(eventName, parameters));
   } catch (error) {
     debugPrint('usage event not queued', eventName, error);
   }

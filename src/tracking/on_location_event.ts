@@ -4,8 +4,8 @@ import { ACCURACY_LIMIT_METERS } from './location_settings';
 
 /**
  * Filters one position and queues it: positions are applied one a second, in order of arrival.
- * Settles once its task has run (a failed task is logged by the queue and the position is lost), or
- * at once when the accuracy drops it; never when newer positions push it out of the queue's backlog.
+ * Settles once its task has run (a failed task is logged by the queue and the position is lost), at
+ * once when the accuracy drops it, or when newer positions push it out of the queue's backlog.
  */
 export function onLocationEvent(
   accuracy: number,
@@ -13,15 +13,7 @@ export function onLocationEvent(
   longitude: number | null,
 ): Promise<void> {
   if (accuracy >= ACCURACY_LIMIT_METERS) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    App.locationQueue.add(async () => {
-      try {
-        await applyPosition(latitude, longitude);
-      } finally {
-        resolve();
-      }
-    });
-  });
+  return App.locationQueue.add(() => applyPosition(latitude, longitude));
 }
 
 async function applyPosition(latitude: number | null, longitude: number | null): Promise<void> {
