@@ -1,38 +1,14 @@
 import type {
   BackgroundServiceConfiguration,
   BackgroundServiceHost,
-  MessageListener,
   ServiceArgs,
   ServiceInstance,
-  Subscription,
 } from './port';
+import { MessageListeners } from './message_listeners';
 
 export interface SentMessage {
   method: string;
   args: ServiceArgs | undefined;
-}
-
-/** Listeners by method name; delivery is synchronous and in order of sending. */
-class Listeners {
-  private readonly _byMethod = new Map<string, Set<MessageListener>>();
-
-  add(method: string, listener: MessageListener): Subscription {
-    let set = this._byMethod.get(method);
-    if (!set) this._byMethod.set(method, (set = new Set()));
-    const own = set;
-    // Wrapped so the same function can listen twice and be cancelled once.
-    const entry: MessageListener = (args) => listener(args);
-    own.add(entry);
-    return { cancel: () => void own.delete(entry) };
-  }
-
-  emit(method: string, args: ServiceArgs | undefined): void {
-    for (const listener of [...(this._byMethod.get(method) ?? [])]) listener(args);
-  }
-
-  clear(): void {
-    this._byMethod.clear();
-  }
 }
 
 export interface FakeBackgroundServiceOptions {
@@ -55,8 +31,8 @@ export class FakeBackgroundService {
   readonly commands: SentMessage[] = [];
   readonly updates: SentMessage[] = [];
 
-  private readonly _toService = new Listeners();
-  private readonly _toInterface = new Listeners();
+  private readonly _toService = new MessageListeners();
+  private readonly _toInterface = new MessageListeners();
   private readonly _options: FakeBackgroundServiceOptions;
 
   readonly host: BackgroundServiceHost;

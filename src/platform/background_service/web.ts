@@ -7,6 +7,7 @@ import type {
   ServiceArgs,
   Subscription,
 } from './port';
+import { MessageListeners } from './message_listeners';
 import {
   readChannelMessage,
   type ChannelMessage,
@@ -47,7 +48,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private _disposeServices: (() => void) | null = null;
   private _foreground = false;
   private _wakeLock: WakeLockSentinel | null = null;
-  private readonly _listeners = new Map<string, Set<MessageListener>>();
+  private readonly _listeners = new MessageListeners();
 
   constructor(private readonly _options: WebBackgroundServiceHostOptions) {
     // The browser releases the wake lock when the page is hidden; take it again on return.
@@ -108,18 +109,13 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   }
 
   on(method: string, listener: MessageListener): Subscription {
-    let set = this._listeners.get(method);
-    if (!set) this._listeners.set(method, (set = new Set()));
-    const own = set;
-    const entry: MessageListener = (args) => listener(args);
-    own.add(entry);
-    return { cancel: () => void own.delete(entry) };
+    return this._listeners.add(method, listener);
   }
 
   private _receive(data: unknown): void {
     const message = readChannelMessage(data);
     if (!message) return;
-    for (const listener of [...(this._listeners.get(message.method) ?? [])]) listener(message.args);
+    this._listeners.emit(message.method, message.args);
   }
 
   private _hostApi(): HostBridgeApi {

@@ -1,5 +1,6 @@
 import { BridgeClient } from './bridge';
 import type { MessageListener, ServiceArgs, ServiceInstance, Subscription } from './port';
+import { MessageListeners } from './message_listeners';
 
 /** The first message a service worker receives: the ports of its two roads to the page. */
 export interface ServiceStartMessage {
@@ -53,7 +54,7 @@ export const HOST_ANSWER_TIMEOUT_MS = 3000;
 /** The service instance inside the tracking worker. */
 export class WebServiceInstance implements ServiceInstance {
   readonly supportsForegroundMode = true;
-  private readonly _listeners = new Map<string, Set<MessageListener>>();
+  private readonly _listeners = new MessageListeners();
 
   constructor(
     private readonly _channel: MessagePort,
@@ -62,19 +63,12 @@ export class WebServiceInstance implements ServiceInstance {
     _channel.onmessage = (event: MessageEvent) => {
       const message = readChannelMessage(event.data);
       if (!message) return;
-      for (const listener of [...(this._listeners.get(message.method) ?? [])]) {
-        listener(message.args);
-      }
+      this._listeners.emit(message.method, message.args);
     };
   }
 
   on(method: string, listener: MessageListener): Subscription {
-    let set = this._listeners.get(method);
-    if (!set) this._listeners.set(method, (set = new Set()));
-    const own = set;
-    const entry: MessageListener = (args) => listener(args);
-    own.add(entry);
-    return { cancel: () => void own.delete(entry) };
+    return this._listeners.add(method, listener);
   }
 
   invoke(method: string, args?: ServiceArgs): void {
