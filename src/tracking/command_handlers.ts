@@ -38,7 +38,9 @@ export function listenToStopAlarm(state: ServiceEntryState): void {
  * location source. `alarmRinging` stays as it is: only "stopAlarm" lets another alarm ring.
  */
 export function listenToStartTracking(state: ServiceEntryState): void {
-  listenToCommand(state.service, 'startTracking', () => void onStartTracking(state));
+  listenToCommand(state.service, 'startTracking', () => {
+    onStartTracking(state).catch((error: unknown) => debugPrint('startTracking failed', error));
+  });
 }
 
 export async function onStartTracking(state: ServiceEntryState): Promise<void> {
@@ -47,8 +49,12 @@ export async function onStartTracking(state: ServiceEntryState): Promise<void> {
   App.ringingAlarmId = 0;
   stop_alarm();
   await state.prefsReady;
-  await App.initDb();
-  await App.myDBProvider.getScheduledAlarms();
-  state.ringingHeldUntilReload = false;
+  try {
+    await App.initDb();
+    await App.myDBProvider.getScheduledAlarms();
+  } finally {
+    // A failed reload must not keep every alarm from ringing for the rest of the trip.
+    state.ringingHeldUntilReload = false;
+  }
   await restartTracker();
 }

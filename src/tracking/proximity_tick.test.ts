@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { PlatformException } from '../platform/platform_exception';
@@ -142,6 +143,29 @@ describe('ringing', () => {
     expect(ringingCount()).toBe(2);
     expect(fixture.ringtone.isPlaying).toBe(true);
     expect(lastUpdate()).toMatchObject({ alarm_ringing_db_id: older.id });
+  });
+
+  it('a reload that fails after "stopAlarm" does not hold ringing for the rest of the trip', async () => {
+    await db.insertAlarm(lat, lng, 'Older stop', 500);
+    const newer = await db.insertAlarm(lat, lng, 'Newer stop', 500);
+    await startTrackingService();
+    await moveTo(lat, lng);
+    await db.deleteAlarm(newer.id);
+    // A row the service cannot read makes its reload fail.
+    const raw = new Database(fixture.databasePath);
+    raw
+      .prepare(
+        'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run('52.52', '13.405', 'Unreadable stop', '500 m', 0, 0, 1);
+    raw.close();
+
+    host.host.invoke('stopAlarm');
+    host.host.invoke('startTracking');
+    await vi.advanceTimersByTimeAsync(2000);
+    await moveTo(lat, lng);
+    expect(ringingCount()).toBe(2);
+    expect(fixture.ringtone.isPlaying).toBe(true);
   });
 
   it('still rings when the ringtone player refuses with a platform error', async () => {
