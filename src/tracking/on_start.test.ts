@@ -67,6 +67,20 @@ describe('start of the service execution', () => {
     expect(App.scheduled_alarms.map((alarm) => alarm.location_address)).toEqual(['Marienplatz']);
   });
 
+  it('still ticks when loading the alarms at start fails, so a later reload can ring', async () => {
+    const unreadable = await db.insertUnreadableAlarm();
+    const { host } = await startService();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(App.scheduled_alarms).toEqual([]);
+
+    await db.deleteAlarm(unreadable);
+    await db.insertAlarm(48.1, 11.5, 'Marienplatz');
+    await startTracking(host);
+    fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fixture.ringtone.isPlaying).toBe(true);
+  });
+
   it('after boot, ticks with the stored alarms but takes no position and sends no update', async () => {
     await db.insertAlarm(48.1, 11.5, 'Marienplatz');
     const { host } = await startService();

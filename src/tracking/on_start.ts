@@ -67,8 +67,14 @@ export async function onStart(
 }
 
 async function startTicking(state: ServiceEntryState): Promise<void> {
-  await state.prefsReady;
-  await App.initDb();
-  await App.myDBProvider.getScheduledAlarms();
+  try {
+    await state.prefsReady;
+    await App.initDb();
+    await App.myDBProvider.getScheduledAlarms();
+  } catch (error) {
+    // Tick all the same: "startTracking" and the first position load the alarms again, and without
+    // the tick nothing would ever ring in this execution.
+    debugPrint('loading the alarms at service start failed', error);
+  }
   const timer = setInterval(() => void proximityTick(state, timer), TICK_PERIOD_MS);
 }

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { PlatformException } from '../platform/platform_exception';
@@ -152,13 +151,7 @@ describe('ringing', () => {
     await moveTo(lat, lng);
     await db.deleteAlarm(newer.id);
     // A row the service cannot read makes its reload fail.
-    const raw = new Database(fixture.databasePath);
-    raw
-      .prepare(
-        'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run('52.52', '13.405', 'Unreadable stop', '500 m', 0, 0, 1);
-    raw.close();
+    await db.insertUnreadableAlarm();
 
     host.host.invoke('stopAlarm');
     host.host.invoke('startTracking');

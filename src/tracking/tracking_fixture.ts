@@ -1,5 +1,6 @@
 // Test support for the tracking service: every port it uses as a drivable fake, a fresh database
 // directory and a fresh App per case, as a new execution would have.
+import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,6 +73,22 @@ export class InterfaceDatabase {
 
   async deleteAlarm(id: number): Promise<void> {
     await this._provider.deleteScheduledAlarm(id);
+  }
+
+  /** A row whose radius is text: the service's load of the alarms fails on it. */
+  async insertUnreadableAlarm(): Promise<number> {
+    await this.deleteAlarm((await this.insertAlarm(0, 0, 'placeholder')).id);
+    const raw = new Database(this._path);
+    try {
+      const inserted = raw
+        .prepare(
+          'insert into scheduled_alarm (location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run('48.1', '11.5', 'Unreadable stop', '100 m', 0, 0, 1);
+      return Number(inserted.lastInsertRowid);
+    } finally {
+      raw.close();
+    }
   }
 }
 
