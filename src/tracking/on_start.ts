@@ -24,10 +24,9 @@ export async function onStart(
   service: ServiceInstance,
   adapterInstallers: readonly AdapterInstaller[] = [],
 ): Promise<ServiceEntryState> {
-  // 1.
   debugPrint('tracking service starting');
 
-  // 2. One failing registration must not keep the others out.
+  // One failing registration must not keep the others out.
   for (const install of adapterInstallers) {
     try {
       install();
@@ -36,7 +35,7 @@ export async function onStart(
     }
   }
 
-  // 3. Not awaited here, but opening the database reads App.prefs, so everything that opens it waits.
+  // Not awaited here, but opening the database reads App.prefs, so everything that opens it waits.
   const prefsReady = platformService('preferences')
     .getInstance()
     .then((prefs) => {
@@ -51,17 +50,13 @@ export async function onStart(
     tickTimer: null,
   };
 
-  // 4.
+  // Mode switches exist only where the instance can switch.
   if (service.supportsForegroundMode) listenToModeCommands(state);
-  // 5. tickTimer is already null.
   listenToStopService(state);
-  // 6. alarmRinging is already false.
   listenToStopAlarm(state);
-  // 7.
   listenToStartTracking(state);
-  // 8. From here on commands are handled in order of arrival.
+  // From here on commands are handled in order of arrival.
 
-  // 9.
   void startTicking(state);
   return state;
 }
