@@ -49,15 +49,51 @@ export default tseslint.config(
       camelcase: 'off',
     },
   },
+  // Floors, top down: app -> screens -> services, tracking -> data, kit, toolkit -> state -> platform.
   { files: ['src/**/*.{ts,tsx}'], rules: forbid([]) },
-  { files: ['src/data/**'], rules: forbid(['screens', 'kit', 'toolkit', 'services', 'tracking']) },
-  { files: ['src/kit/**'], rules: forbid(['screens', 'tracking', 'services', 'data']) },
-  { files: ['src/toolkit/**'], rules: forbid(['screens', 'kit', 'tracking', 'services', 'data']) },
-  { files: ['src/tracking/**'], rules: forbid(['screens']) },
-  { files: ['src/services/**'], rules: forbid(['screens', 'tracking']) },
+  { files: ['src/screens/**'], rules: forbid(['app']) },
+  { files: ['src/services/**'], rules: forbid(['app', 'screens', 'tracking']) },
+  { files: ['src/tracking/**'], rules: forbid(['app', 'screens', 'services']) },
+  {
+    files: ['src/data/**'],
+    rules: forbid(['app', 'screens', 'services', 'tracking', 'kit', 'toolkit']),
+  },
+  {
+    files: ['src/kit/**'],
+    rules: forbid(['app', 'screens', 'services', 'tracking', 'data']),
+  },
+  {
+    files: ['src/toolkit/**'],
+    rules: forbid(['app', 'screens', 'services', 'tracking', 'data', 'kit']),
+  },
+  {
+    // App names types of the floors above (type-only imports); the entry points install them.
+    files: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            adapters,
+            ...['app', 'screens', 'services', 'tracking', 'data', 'kit', 'toolkit'].map(
+              (folder) => ({
+                group: [`**/${folder}/*`, `**/${folder}/**`],
+                message: `This folder may name only types of src/${folder}.`,
+                allowTypeImports: true,
+              }),
+            ),
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**'],
-    rules: forbid(['screens', 'kit', 'toolkit', 'tracking', 'services', 'data'], false),
+    rules: forbid(
+      ['app', 'screens', 'services', 'tracking', 'data', 'kit', 'toolkit', 'state'],
+      false,
+    ),
   },
   {
     // Entry points and tests pick adapters.
@@ -75,6 +111,6 @@ export default tseslint.config(
       'e2e/**',
       'bench/**',
     ],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
-import { installPlatform } from '../src/app/platform';
+import { installPlatform } from '../src/platform/platform';
 import { MyDBProvider } from '../src/data/db_helper';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
 import { fillAlarms, measureInsertThenGet, type InsertThenGetFigures } from './db_bench_measure';

@@ -3,13 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
-import { setDebugPrintEnabled } from './app/debug_print';
-import { installPlatform } from './app/platform';
+import { norvantaDatabase } from './data/database_setup';
+import { installDatabaseSetup } from './state/app';
+import { setDebugPrintEnabled } from './platform/debug_print';
+import { installPlatform } from './platform/platform';
 import { FakeHaptics } from './platform/haptics/fake';
 import { createNodeSqliteDriver } from './platform/sqlite/node';
 import { FakeVisualViewport } from './platform/visual_viewport/fake';
 
 setDebugPrintEnabled(process.env.NORVANTA_DEBUG === '1');
+installDatabaseSetup(norvantaDatabase);
 
 // Unit tests open real SQLite files; each test file gets its own databases directory.
 const databasesDir = mkdtempSync(join(tmpdir(), 'norvanta-db-'));

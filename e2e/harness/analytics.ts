@@ -1,8 +1,8 @@
 // Usage events and screen views through the real Firebase JS SDK. With "?configured" the page
 // initialises Firebase with test options; the test answers Google's endpoints itself.
-import { App } from '../../src/app/app';
-import { installPlatform, platformService } from '../../src/app/platform';
-import { logEvent20 } from '../../src/app/usage_events';
+import { App } from '../../src/state/app';
+import { installPlatform, platformService } from '../../src/platform/platform';
+import { logEvent20 } from '../../src/state/usage_events';
 import { FirebaseWebAnalytics } from '../../src/platform/analytics/web';
 import { WebFirebaseCore } from '../../src/platform/firebase_core/web';
 

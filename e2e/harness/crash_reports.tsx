@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { isCrashReportHookInstalled } from '../../src/app/crash_reporting';
 import { FatalErrorBoundary } from '../../src/app/fatal_error_boundary';
 import { initializeFirebase } from '../../src/app/firebase_start_up';
-import { installPlatform, platformService } from '../../src/app/platform';
+import { installPlatform, platformService } from '../../src/platform/platform';
 import type { FatalErrorRecord } from '../../src/platform/crash_reports/port';
 import { WebCrashReports } from '../../src/platform/crash_reports/web';
 import { WebFirebaseCore } from '../../src/platform/firebase_core/web';

@@ -1,5 +1,5 @@
 // The Chromium half of the database benchmark: the page's driver on the real OPFS file.
-import { installPlatform, platformService } from '../../src/app/platform';
+import { installPlatform, platformService } from '../../src/platform/platform';
 import { MyDBProvider } from '../../src/data/db_helper';
 import { createWebSqliteDriver } from '../../src/platform/sqlite/web';
 import { fillAlarms, measureInsertThenGet } from '../../bench/db_bench_measure';

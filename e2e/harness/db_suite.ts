@@ -1,7 +1,7 @@
 // The database harness: runs the shared database cases on the page's driver or in a worker, and
 // stores and reads alarms for the tests that reload the page or restart the browser.
-import { installPlatform, platformService } from '../../src/app/platform';
-import { App } from '../../src/app/app';
+import { installPlatform, platformService } from '../../src/platform/platform';
+import { App } from '../../src/state/app';
 import { MyDBProvider } from '../../src/data/db_helper';
 import { dbCases } from '../../src/data/db_helper_cases';
 import { DATABASE_FILE_NAME, norvantaSchema } from '../../src/data/db_schema';

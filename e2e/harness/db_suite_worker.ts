@@ -1,5 +1,5 @@
 // Runs the database cases inside a worker, on the driver the tracking worker installs.
-import { installPlatform, platformService } from '../../src/app/platform';
+import { installPlatform, platformService } from '../../src/platform/platform';
 import { dbCases } from '../../src/data/db_helper_cases';
 import { createOpfsSqliteDriver } from '../../src/platform/sqlite/opfs_worker';
 import { freshPathMaker, type CaseRequest, type CaseResponse } from './db_suite_protocol';

@@ -1,7 +1,7 @@
 // The interface kit on one page, inside a real navigator route: buttons, heading, toasts, snackbars.
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from '../../src/app/platform';
+import { installPlatform } from '../../src/platform/platform';
 import { RootFrame } from '../../src/app/root_frame';
 import { CustomButtons } from '../../src/kit/custom_buttons';
 import { GeneralWidgets } from '../../src/kit/general_widgets';

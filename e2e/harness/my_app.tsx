@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/my_app';
-import { installPlatform } from '../../src/app/platform';
+import { installPlatform } from '../../src/platform/platform';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { createWebHaptics } from '../../src/platform/haptics/web';
 import { createWebSystemBack } from '../../src/platform/system_back/web';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform, platformService } from '../../src/app/platform';
+import { installPlatform, platformService } from '../../src/platform/platform';
 import { AppTheme } from '../../src/kit/app_theme';
 import { SnackBarHelper } from '../../src/kit/snackbar_helper';
 import { createWebHaptics } from '../../src/platform/haptics/web';

@@ -1,9 +1,9 @@
 // The tracking service in its real worker, driven from buttons as the app's pages would drive it:
 // "Set Alarm" stores an alarm from the query (lat, lng, radius, address) through the page's own
 // database connection, starts the service and sends "setAsBackground" and "startTracking".
-import { App } from '../../src/app/app';
+import { App } from '../../src/state/app';
 import { installPageAdapters } from '../../src/app/page_adapters';
-import { platformService } from '../../src/app/platform';
+import { platformService } from '../../src/platform/platform';
 import { initializeService } from '../../src/tracking/initialize_service';
 import {
   listenToUpdates,

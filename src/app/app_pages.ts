@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { RoutePage } from '../toolkit/navigator';
 import { AppUpdatePage } from '../screens/app_update_page';
 import { MaintenancePage } from '../screens/maintenance_page';
-import { RouteNames } from './route_names';
+import { RouteNames } from '../state/route_names';
 
 /**
  * The route table. A route joins it when its page exists: "/", "/selectLocationPage" and

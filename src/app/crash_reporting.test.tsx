@@ -9,7 +9,7 @@ import {
   removeCrashReportHook,
 } from './crash_reporting';
 import { FatalErrorBoundary } from './fatal_error_boundary';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 
 function Broken(): never {
   throw new TypeError('alarm list is undefined');

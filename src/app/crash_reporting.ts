@@ -3,8 +3,8 @@ import type {
   FatalErrorRecord,
   FatalErrorSource,
 } from '../platform/crash_reports/port';
-import { debugPrint } from './debug_print';
-import { platformService } from './platform';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 
 let hooked: { reports: CrashReports; unhook: () => void } | null = null;
 

@@ -9,7 +9,7 @@ import {
 } from './crash_reporting';
 import { firebaseOptionSettings } from './firebase_options';
 import { initializeFirebase } from './firebase_start_up';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 
 const options: FirebaseAppOptions = {
   apiKey: 'AIzaSyA-test-key-000000000000000000000',

@@ -1,7 +1,7 @@
 import { installCrashReportHook } from './crash_reporting';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '../platform/debug_print';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { platformService } from './platform';
+import { platformService } from '../platform/platform';
 
 /**
  * The Firebase step of start-up. When this execution has no Firebase app yet: initialise Firebase

@@ -6,7 +6,7 @@ import { showModalBottomSheet } from '../toolkit/modal_sheet';
 import { appNavigator } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { MyApp } from './my_app';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

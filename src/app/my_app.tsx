@@ -3,12 +3,12 @@ import { appNavigator, type RoutePage } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { AppPages } from './app_pages';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '../platform/debug_print';
 import { HomeBinding } from './home_binding';
 import { MyRouteObserver } from './my_route_observer';
-import { hasPlatformService, platformService } from './platform';
+import { hasPlatformService, platformService } from '../platform/platform';
 import { RootFrame } from './root_frame';
-import { RouteNames } from './route_names';
+import { RouteNames } from '../state/route_names';
 
 /** The route table with a plain first page of ours while the main page has not landed. */
 function navigatorPages(): readonly RoutePage[] {

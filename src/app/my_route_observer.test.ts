@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNavigator, type RoutePage } from '../toolkit/navigator';
 import type { Analytics } from '../platform/analytics/port';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 import { MyRouteObserver } from './my_route_observer';
 
 const pages: RoutePage[] = ['/', '/selectLocationPage', '/alarmPage', '/maintenancePage'].map(

@@ -1,7 +1,7 @@
 import { isPageRoute, type NavRoute } from '../toolkit/navigator';
 import { RouteObserver } from '../toolkit/route_observer';
-import { debugPrint } from './debug_print';
-import { hasPlatformService, platformService } from './platform';
+import { debugPrint } from '../platform/debug_print';
+import { hasPlatformService, platformService } from '../platform/platform';
 
 /** Reports a screen view, named by its route, for every page route pushed; sheets and pops never. */
 export class MyRouteObserver extends RouteObserver {

@@ -1,3 +1,5 @@
+import { norvantaDatabase } from '../data/database_setup';
+import { installDatabaseSetup } from '../state/app';
 /**
  * The platform services of the interface execution (the page), shared by `main` and the browser-test
  * harness pages so both run the same wiring.
@@ -27,7 +29,7 @@ import { createWebVisualViewport } from '../platform/visual_viewport/web';
 import { calculateDistanceMtrs } from '../tracking/calculate_distance';
 import { RUNNING_NOTIFICATION } from '../tracking/service_notifications';
 import { createKitUserMessages, currentRouteOverlay } from './kit_user_messages';
-import { installPlatform } from './platform';
+import { installPlatform } from '../platform/platform';
 
 export interface PageAdapters {
   backgroundService: WebBackgroundServiceHost;
@@ -36,6 +38,7 @@ export interface PageAdapters {
 }
 
 export function installPageAdapters(): PageAdapters {
+  installDatabaseSetup(norvantaDatabase);
   const base = import.meta.env.BASE_URL;
   const positionProvider = new WebPositionProvider(
     navigator.geolocation,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeCrashReports } from '../platform/crash_reports/fake';
 import { RouteNavigator } from '../toolkit/navigator';
 import { installCrashReportHook, removeCrashReportHook } from './crash_reporting';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 import { RootFrame } from './root_frame';
 
 function BrokenPage(): never {

@@ -5,9 +5,9 @@ import { FakeFirebaseCore } from '../platform/firebase_core/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
 import { fakePreferenceStore } from '../platform/preferences/fake';
 import type { DeviceOrientation } from '../platform/system_ui/port';
-import { App, resetAppForTests } from './app';
+import { App, resetAppForTests } from '../state/app';
 import { removeCrashReportHook } from './crash_reporting';
-import { installPlatform } from './platform';
+import { installPlatform } from '../platform/platform';
 import { startInterface } from './start_interface';
 
 describe('start-up of the interface', () => {

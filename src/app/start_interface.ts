@@ -1,8 +1,8 @@
 import { initializeService } from '../tracking/initialize_service';
-import { App } from './app';
-import { debugPrint } from './debug_print';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
 import { initializeFirebase } from './firebase_start_up';
-import { platformService } from './platform';
+import { platformService } from '../platform/platform';
 
 const WHITE = 0xffffffff;
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { platformService } from '../app/platform';
+import { platformService } from '../platform/platform';
 import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { MyDBProvider } from './db_helper';
 import { dbCases, type DbCaseEnv } from './db_helper_cases';

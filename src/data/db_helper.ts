@@ -1,6 +1,6 @@
-import { App } from '../app/app';
-import { debugPrint } from '../app/debug_print';
-import { platformService } from '../app/platform';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 import type { SqliteConnection } from '../platform/sqlite/port';
 import { coordinateToText } from './coordinate_text';
 import { norvantaSchema, SAVED_ADDRESS_TABLE, SCHEDULED_ALARM_TABLE } from './db_schema';

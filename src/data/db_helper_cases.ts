@@ -4,7 +4,7 @@
  * and through the worker-side driver. Each case returns what it saw; the runner compares that with
  * `expected`, so the assertions live in the test runner of each side.
  */
-import { App } from '../app/app';
+import { App } from '../state/app';
 import type {
   SqlValue,
   SqliteConnection,

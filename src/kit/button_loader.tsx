@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { debugPrint } from '../app/debug_print';
+import { debugPrint } from '../platform/debug_print';
 import { assetUrl } from './asset_url';
 import { useScaled } from './design_scaling';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, uninstallPlatform } from '../app/platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { Ripple } from './ripple';
 

@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { platformService } from '../app/platform';
+import { platformService } from '../platform/platform';
 import '../platform/haptics/port';
 import { AnimationController } from './animation_controller';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { FakeVisualViewport } from '../platform/visual_viewport/fake';
 import { GeneralWidgets } from './general_widgets';
 import { ToastHost } from './toast_host';

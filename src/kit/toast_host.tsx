@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { platformService } from '../app/platform';
+import { platformService } from '../platform/platform';
 import '../platform/visual_viewport/port';
 import type { VisibleArea } from '../platform/visual_viewport/port';
 import { assetUrl } from './asset_url';

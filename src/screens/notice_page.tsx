@@ -5,7 +5,7 @@ import { Palette } from '../kit/palette';
 import { TypeFaces, fontFamily } from '../kit/type_faces';
 import { Observable } from '../toolkit/observable';
 import { appNavigator } from '../toolkit/navigator';
-import { RouteNames } from '../app/route_names';
+import { RouteNames } from '../state/route_names';
 
 /** A full page with one notice and a way back to the main page, so the app stays usable. */
 export function NoticePage({ title, message }: { title: string; message: string }): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '../app/debug_print';
+import { debugPrint } from '../platform/debug_print';
 
 /** The argument map a route was opened with. */
 export type RouteArguments = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { BACKGROUND_FETCH_TAG } from '../platform/background_service/periodic_background_fetch';
 import { fakePreferenceStore, type FakePreferenceStore } from '../platform/preferences/fake';
 import { listenToBackgroundFetch } from './background_fetch_entry';

@@ -3,7 +3,7 @@
  * the app now and then, and `onIosBackground` runs there. Call `installBackgroundFetch(self)`
  * from the service worker.
  */
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { BACKGROUND_FETCH_TAG } from '../platform/background_service/periodic_background_fetch';
 import type { ServiceInstance } from '../platform/background_service/port';
 import { webPreferenceStore } from '../platform/preferences/web';

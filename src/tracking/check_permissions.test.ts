@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/app';
+import { App } from '../state/app';
 import { PlatformException } from '../platform/platform_exception';
 import type { LocationPermission } from '../platform/position_provider/port';
 import { check_permissions } from './check_permissions';

@@ -1,6 +1,6 @@
-import { App } from '../app/app';
-import { debugPrint } from '../app/debug_print';
-import { platformService } from '../app/platform';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 import { PlatformException } from '../platform/platform_exception';
 import type { PlayServicesAvailability } from '../platform/play_services/port';
 import { delay } from './delay';

@@ -1,5 +1,5 @@
-import { App } from '../app/app';
-import { debugPrint } from '../app/debug_print';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
 import { restartTracker } from './restart_tracker';
 import type { ServiceEntryState } from './service_entry_state';
 import { listenToCommand } from './service_messages';

@@ -1,4 +1,4 @@
-import { App } from '../app/app';
+import { App } from '../state/app';
 import { getLocationForAndroid, getPositionStreamForAndroid } from './location_sources';
 import { getLocationPermissionEnabledAndroid } from './permission_checks';
 

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { FakeBackgroundService } from '../platform/background_service/fake';
 import { initializeService } from './initialize_service';
 import { installTrackingFixture, type TrackingFixture } from './tracking_fixture';

@@ -1,5 +1,5 @@
-import { App } from '../app/app';
-import { platformService } from '../app/platform';
+import { App } from '../state/app';
+import { platformService } from '../platform/platform';
 import { ALARM_CHANNEL, SERVICE_CONFIGURATION } from './service_notifications';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/app';
-import { uninstallPlatform } from '../app/platform';
+import { App } from '../state/app';
+import { uninstallPlatform } from '../platform/platform';
 import type { LocationPermission } from '../platform/position_provider/port';
 import { initTracker } from './init_tracker';
 import { restartTracker } from './restart_tracker';

@@ -1,6 +1,6 @@
-import { App } from '../app/app';
-import { debugPrint } from '../app/debug_print';
-import { platformService } from '../app/platform';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 import {
   LOCATION_CLIENT_NOTIFICATION,
   LOCATION_CLIENT_SETTINGS,

@@ -1,5 +1,5 @@
-import { PreferenceKeys, readPreference, writePreference } from '../app/preference_keys';
-import { platformService } from '../app/platform';
+import { PreferenceKeys, readPreference, writePreference } from '../state/preference_keys';
+import { platformService } from '../platform/platform';
 import type { ServiceInstance } from '../platform/background_service/port';
 
 /** The background-fetch handler: notes the time of each wake-up under "log". */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/app';
+import { App } from '../state/app';
 import { onLocationEvent } from './on_location_event';
 import {
   beforeEachTrackingCase,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/app';
+import { App } from '../state/app';
 import { PlatformException } from '../platform/platform_exception';
 import { fakePreferenceStore } from '../platform/preferences/fake';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { onStart } from './on_start';
 import { RINGING_NOTIFICATION_ID, RUNNING_NOTIFICATION_ID } from './service_notifications';
 import {

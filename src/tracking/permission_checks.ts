@@ -1,5 +1,5 @@
-import { debugPrint } from '../app/debug_print';
-import { platformService } from '../app/platform';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 
 /** Whether the device's location switch is on; when the question fails, assume it is. */
 export async function locationServiceEnabled(): Promise<boolean> {

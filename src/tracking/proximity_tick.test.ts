@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/app';
+import { App } from '../state/app';
 import { PlatformException } from '../platform/platform_exception';
 import { onStart } from './on_start';
 import { RINGING_NOTIFICATION_ID } from './service_notifications';

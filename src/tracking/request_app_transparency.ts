@@ -1,5 +1,5 @@
-import { debugPrint } from '../app/debug_print';
-import { platformService } from '../app/platform';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 
 /** Asks for iOS tracking authorisation once; elsewhere the platform answers "not supported". */
 export async function request_app_transparency(): Promise<void> {

@@ -1,5 +1,5 @@
-import { App } from '../app/app';
-import { debugPrint } from '../app/debug_print';
+import { App } from '../state/app';
+import { debugPrint } from '../platform/debug_print';
 import { delay } from './delay';
 import { initTracker } from './init_tracker';
 

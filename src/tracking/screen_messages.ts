@@ -1,4 +1,4 @@
-import { hasPlatformService, platformService } from '../app/platform';
+import { hasPlatformService, platformService } from '../platform/platform';
 import type { UserMessages } from '../platform/user_messages/port';
 
 /** The screen's toasts and snackbars; null in the service execution, which has no screen. */

@@ -1,4 +1,6 @@
-import { installPlatform } from '../app/platform';
+import { norvantaDatabase } from '../data/database_setup';
+import { installDatabaseSetup } from '../state/app';
+import { installPlatform } from '../platform/platform';
 import { BridgeClient } from '../platform/background_service/bridge';
 import {
   WebServiceInstance,
@@ -33,6 +35,7 @@ export function startServiceExecution(
   { channel, bridge }: ServiceStartMessage,
   storageInstallers: readonly AdapterInstaller[],
 ): Promise<ServiceEntryState> {
+  installDatabaseSetup(norvantaDatabase);
   const page = new BridgeClient<ServicePageApi>(bridge);
   const installers: AdapterInstaller[] = [
     () => installPlatform({ positionProvider: new BridgedPositionProvider(page) }),

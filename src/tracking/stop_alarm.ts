@@ -1,4 +1,4 @@
-import { platformService } from '../app/platform';
+import { platformService } from '../platform/platform';
 import { swallowPlatformError } from './swallow_platform_error';
 
 /** Silences the ringtone; the ringing flag, the notifications and the ringing pair stay as they are. */

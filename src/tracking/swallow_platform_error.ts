@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debug_print';
+import { debugPrint } from '../platform/debug_print';
 import { PlatformException } from '../platform/platform_exception';
 
 /** Runs a platform call without waiting; a refusal by the platform is logged, other faults propagate. */

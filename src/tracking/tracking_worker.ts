@@ -3,7 +3,7 @@
  * host. It has its own App, its own database connection on "prod1-norvanta.db" (opened on the OPFS
  * file directly) and its own preference handle; the rest comes from the page over the bridge.
  */
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/platform';
 import { isServiceStartMessage } from '../platform/background_service/web_service_instance';
 import { webPreferenceStore } from '../platform/preferences/web';
 import { createOpfsSqliteDriver } from '../platform/sqlite/opfs_worker';

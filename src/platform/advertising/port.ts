@@ -4,7 +4,7 @@ export interface Advertising {
   initialize(): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     advertising: Advertising;
   }

@@ -5,7 +5,7 @@ export interface Analytics {
   logEvent(name: string, parameters: Record<string, string | number>): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     analytics: Analytics;
   }

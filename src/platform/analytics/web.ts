@@ -1,6 +1,6 @@
 import { getApp, getApps } from 'firebase/app';
 import type { Analytics as FirebaseAnalyticsInstance } from 'firebase/analytics';
-import { debugPrint } from '../../app/debug_print';
+import { debugPrint } from '../debug_print';
 import type { Analytics } from './port';
 
 /**

@@ -20,7 +20,7 @@ export interface BackgroundExecution {
   enableBackgroundExecution(): Promise<boolean>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     backgroundExecution: BackgroundExecution;
   }

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/debug_print';
+import { debugPrint } from '../debug_print';
 
 /** The tag of the periodic background sync that stands in for the phone's background fetch. */
 export const BACKGROUND_FETCH_TAG = 'norvanta-background-fetch';

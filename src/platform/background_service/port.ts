@@ -60,7 +60,7 @@ export interface ServiceInstance {
   stopSelf(): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     backgroundService: BackgroundServiceHost;
   }

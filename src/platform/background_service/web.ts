@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/debug_print';
+import { debugPrint } from '../debug_print';
 import { serveBridge, type BridgeApi, type BridgeServer } from './bridge';
 import type {
   BackgroundServiceConfiguration,

@@ -27,7 +27,7 @@ export interface CrashReports {
   onUncaughtError(listener: UncaughtErrorListener): () => void;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     crash_reports: CrashReports;
   }

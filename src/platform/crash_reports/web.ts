@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/debug_print';
+import { debugPrint } from '../debug_print';
 import type { CrashReports, FatalErrorRecord, UncaughtErrorListener } from './port';
 
 const databaseName = 'norvanta-crash-reports';

@@ -14,7 +14,7 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseAppOptions): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     firebase_core: FirebaseCore;
   }

@@ -4,7 +4,7 @@ export interface Haptics {
   mediumImpact(): void;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     haptics: Haptics;
   }

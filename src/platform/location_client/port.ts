@@ -41,7 +41,7 @@ export interface LocationClient {
   ): LocationStreamSubscription;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     locationClient: LocationClient;
   }

@@ -51,7 +51,7 @@ export interface NotificationService {
   cancel(id: number): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     notificationService: NotificationService;
   }

@@ -15,7 +15,7 @@ export interface PlayServicesCheck {
   checkAvailability(): Promise<PlayServicesAvailability>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     playServices: PlayServicesCheck;
   }

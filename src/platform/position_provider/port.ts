@@ -43,7 +43,7 @@ export interface PositionProvider {
   ): LocationStreamSubscription;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     positionProvider: PositionProvider;
   }

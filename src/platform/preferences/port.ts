@@ -37,7 +37,7 @@ export interface PreferenceStore {
   getInstance(): Promise<Preferences>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     preferences: PreferenceStore;
   }

@@ -20,7 +20,7 @@ export interface RingtonePlayer {
   stop(): Promise<void>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     ringtonePlayer: RingtonePlayer;
   }

@@ -2,7 +2,7 @@
  * A small SQLite driver: opens a database file with a schema version and hands back a connection
  * that runs single statements with bound arguments. Each execution installs one driver.
  */
-import type {} from '../../app/platform';
+import type {} from '../platform';
 
 export type SqlValue = number | string | null;
 
@@ -55,7 +55,7 @@ export interface SqliteDriver {
   open(path: string, schema: DatabaseSchema): Promise<SqliteConnection>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     sqlite: SqliteDriver;
   }

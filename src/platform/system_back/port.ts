@@ -4,7 +4,7 @@ export interface SystemBack {
   onBack(handler: () => void): () => void;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     systemBack: SystemBack;
   }

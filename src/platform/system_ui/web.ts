@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/debug_print';
+import { debugPrint } from '../debug_print';
 import type { DeviceOrientation, SystemUi } from './port';
 
 const lockTypes: Record<DeviceOrientation, OrientationLockType> = {

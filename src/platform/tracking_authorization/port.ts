@@ -9,7 +9,7 @@ export interface TrackingAuthorization {
   request(): Promise<TrackingStatus>;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     trackingAuthorization: TrackingAuthorization;
   }

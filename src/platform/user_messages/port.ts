@@ -8,7 +8,7 @@ export interface UserMessages {
   showErrorSnackbar(text: string): void;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     userMessages: UserMessages;
   }

@@ -14,7 +14,7 @@ export interface VisualViewport {
   subscribe(listener: () => void): () => void;
 }
 
-declare module '../../app/platform' {
+declare module '../platform' {
   interface Platform {
     visualViewport: VisualViewport;
   }

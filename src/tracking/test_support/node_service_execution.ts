@@ -1,8 +1,8 @@
 // The tracking service in a Node worker thread: a second execution with its own App and its own
 // connection to the SQLite file, started by the real host exactly as the browser's worker is.
 import { parentPort, workerData } from 'node:worker_threads';
-import { setDebugPrintEnabled } from '../../app/debug_print';
-import { installPlatform } from '../../app/platform';
+import { setDebugPrintEnabled } from '../../platform/debug_print';
+import { installPlatform } from '../../platform/platform';
 import { isServiceStartMessage } from '../../platform/background_service/web_service_instance';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { createNodeSqliteDriver } from '../../platform/sqlite/node';

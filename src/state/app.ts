@@ -1,6 +1,6 @@
+// Types only: the records and the database live a floor up; the entry point installs the database.
 import type { Coordinate } from '../data/coordinate';
-import { MyDBProvider } from '../data/db_helper';
-import { DATABASE_FILE_NAME } from '../data/db_schema';
+import type { MyDBProvider } from '../data/db_helper';
 import type { ScheduledAlarm } from '../data/schedule_alarm';
 import type { LocationClient } from '../platform/location_client/port';
 import type { NotificationService } from '../platform/notifications/port';
@@ -10,10 +10,28 @@ import type {
   PositionProvider,
 } from '../platform/position_provider/port';
 import type { Preferences } from '../platform/preferences/port';
-import { debugPrint } from './debug_print';
-import { platformService } from './platform';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 import { PreferenceKeys, readPreference } from './preference_keys';
 import { SerialQueue } from './serial_queue';
+
+/** How an execution makes its database provider and names the file; installed by its entry point. */
+export interface DatabaseSetup {
+  createProvider(): MyDBProvider;
+  fileName: string;
+}
+
+let databaseSetup: DatabaseSetup | null = null;
+
+/** Each entry point (and the unit tests' set-up) installs the database before anything opens it. */
+export function installDatabaseSetup(setup: DatabaseSetup): void {
+  databaseSetup = setup;
+}
+
+function installedDatabaseSetup(): DatabaseSetup {
+  if (!databaseSetup) throw new Error('The database is used before the entry point installed it.');
+  return databaseSetup;
+}
 
 /** Google Play services availability as the platform reports it. */
 export type PlayStoreAvailability = PlayServicesAvailability;
@@ -101,7 +119,7 @@ export class App {
   }
 
   static get myDBProvider(): MyDBProvider {
-    App._myDBProvider ??= new MyDBProvider();
+    App._myDBProvider ??= installedDatabaseSetup().createProvider();
     return App._myDBProvider;
   }
 
@@ -127,7 +145,8 @@ export class App {
    */
   static async initDb(): Promise<void> {
     if (App.dbInitialized) return;
-    const path = joinPath(await platformService('sqlite').getDatabasesPath(), DATABASE_FILE_NAME);
+    const directory = await platformService('sqlite').getDatabasesPath();
+    const path = joinPath(directory, installedDatabaseSetup().fileName);
     debugPrint('opening the database', path);
     await App.myDBProvider.open(path);
     App.dbInitialized = true;

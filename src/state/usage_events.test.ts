@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { resetAppForTests } from './app';
-import { installPlatform, uninstallPlatform } from './platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 import { logEvent20, UsageEvents } from './usage_events';
 
 describe('logEvent20', () => {

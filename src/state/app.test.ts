@@ -6,7 +6,7 @@ import { fakePreferenceStore } from '../platform/preferences/fake';
 import type { Preferences } from '../platform/preferences/port';
 import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { App, resetAppForTests } from './app';
-import { installPlatform } from './platform';
+import { installPlatform } from '../platform/platform';
 
 describe('a new execution', () => {
   beforeEach(resetAppForTests);

@@ -1,6 +1,6 @@
 import { App } from './app';
-import { debugPrint } from './debug_print';
-import { platformService } from './platform';
+import { debugPrint } from '../platform/debug_print';
+import { platformService } from '../platform/platform';
 
 /** The usage events of the app, as the callers log them; analytics gets blanks as underscores. */
 export const UsageEvents = {
