@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from './e2e/chromium_options';
 
-const port = Number(process.env.E2E_PORT ?? 4180);
+import { freeLoopbackPort, testBuildDir } from './e2e/test_build';
+
+// Chosen once in the runner; its workers inherit it through the environment.
+process.env.E2E_PORT ??= String(freeLoopbackPort());
+const port = Number(process.env.E2E_PORT);
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -19,7 +23,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${testBuildDir} --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

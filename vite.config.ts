@@ -6,13 +6,18 @@ import { resolve } from 'node:path';
 
 import { isolationHeaders } from './src/app/isolation_headers';
 import { pwaOptions } from './src/app/pwa_options';
+import { testBuildDir } from './e2e/test_build';
 
 // The SQLite file system in workers needs a cross-origin isolated page.
 export { isolationHeaders };
 
+// Browser tests and benchmarks build into their own folder, so a running `npm start` keeps serving
+// the app it built, without the harness pages.
+const forTests = process.env.NORVANTA_E2E === '1';
+
 // Browser tests build extra harness pages (e2e/harness/*.html) next to the app; `npm start` does not.
 function harnessPages(): Record<string, string> {
-  if (process.env.NORVANTA_E2E !== '1') return {};
+  if (!forTests) return {};
   const dir = resolve(__dirname, 'e2e/harness');
   const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
   return Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), resolve(dir, name)]));
@@ -26,6 +31,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    outDir: forTests ? testBuildDir : 'dist',
     sourcemap: true,
     rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
   },

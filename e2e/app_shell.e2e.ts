@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { baseURL } from '../playwright.config';
+import { testBuildDir } from './test_build';
 import { chromiumArgs, chromiumExecutable } from './chromium_options';
 import { startPlainStaticServer } from './fixtures/plain_static_server';
 import { AppShellPage } from './pages/app_shell_page';
@@ -26,7 +27,7 @@ test('the app installs its service worker and reloads offline, still cross-origi
 test('pages from the service worker are isolated even when the host sends no isolation headers', async ({
   page,
 }) => {
-  const host = await startPlainStaticServer(resolve(import.meta.dirname, '../dist'));
+  const host = await startPlainStaticServer(resolve(import.meta.dirname, `../${testBuildDir}`));
   try {
     const shell = new AppShellPage(page);
     await page.goto(host.url);
