@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test('the app shell is served cross-origin isolated', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Norvanta')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   expect(await page.evaluate(() => self.crossOriginIsolated)).toBe(true);
 });
 

@@ -4,7 +4,7 @@ import { installDatabaseSetup } from '../state/app';
  * The platform services of the interface execution (the page), shared by `main` and the browser-test
  * harness pages so both run the same wiring.
  */
-import { webAdvertising } from '../platform/advertising/web';
+import { createWebAdvertising } from '../platform/advertising/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
@@ -93,7 +93,7 @@ export function installPageAdapters(): PageAdapters {
     firebase_core: new WebFirebaseCore(),
     analytics: new FirebaseWebAnalytics(),
     crash_reports: new WebCrashReports(),
-    advertising: webAdvertising,
+    advertising: createWebAdvertising(),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),
