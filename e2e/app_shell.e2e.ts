@@ -60,6 +60,8 @@ test('Chromium finds the app installable', async () => {
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
+    // Upright only: the app has no upside-down layout.
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ orientation: 'portrait-primary' });
     await expect
       .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
       .toEqual([]);

@@ -28,7 +28,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // Upright only, as the app locks itself where it can.
+    orientation: 'portrait-primary',
     theme_color: '#FFFFFF',
     background_color: '#FFFFFF',
     icons: [
