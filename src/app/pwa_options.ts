@@ -46,3 +46,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   devOptions: { enabled: false },
 };
+
+/**
+ * The browser tests' build (its own folder, never served by `npm start`) precaches its harness
+ * pages too, so a test can take one offline and reload it.
+ */
+export const testBuildPwaOptions: Partial<VitePWAOptions> = {
+  ...pwaOptions,
+  injectManifest: { ...pwaOptions.injectManifest, globIgnores: [] },
+};
