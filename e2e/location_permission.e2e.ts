@@ -65,7 +65,7 @@ test('with a snackbar showing, granting closes the snackbar first and the sheet 
   await context.setGeolocation(AT_THE_STATION);
   const sheet = await openSheet(page);
   await page.evaluate(() =>
-    window.harness.showErrorSnackbar('Please check your Internet connectivity!'),
+    window.permissionHarness.showErrorSnackbar('Please check your Internet connectivity!'),
   );
   const snackbar = page
     .getByRole('alert')

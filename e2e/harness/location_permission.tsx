@@ -14,7 +14,7 @@ import { appNavigator } from '../../src/toolkit/navigator';
 
 declare global {
   interface Window {
-    harness: { showErrorSnackbar(message: string): void };
+    permissionHarness: { showErrorSnackbar(message: string): void };
   }
 }
 
@@ -28,7 +28,9 @@ installPlatform({
   ),
 });
 
-window.harness = { showErrorSnackbar: (message) => void SnackBarHelper.errorSnackbar(message) };
+window.permissionHarness = {
+  showErrorSnackbar: (message) => void SnackBarHelper.errorSnackbar(message),
+};
 
 function OpenerPage(): ReactNode {
   const [granted, setGranted] = useState(0);
