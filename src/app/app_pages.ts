@@ -6,6 +6,7 @@ import { AlarmPage } from '../screens/home/alarm_page';
 import { AlarmPageController } from '../screens/home/alarm_page_controller';
 import { MainPage } from '../screens/main_page';
 import { MaintenancePage } from '../screens/maintenance_page';
+import { SelectLocationPage } from '../screens/home/select_location_page';
 import { RouteNames } from '../state/route_names';
 
 /** Each opening of the ringing page gets its own controller; the last one went with its route. */
@@ -14,16 +15,14 @@ function buildAlarmPage(route: NavRoute) {
   return createElement(AlarmPage);
 }
 
-/**
- * The route table. "/", "/selectLocationPage" and "/alarmPage" come first, in that order; the
- * picker joins when its page lands.
- */
+/** The route table: "/", "/selectLocationPage" and "/alarmPage" first, in that order. */
 export class AppPages {
   private static _pages: readonly RoutePage[] | undefined;
 
   static get pages(): readonly RoutePage[] {
     AppPages._pages ??= [
       { name: RouteNames.main, build: () => createElement(MainPage) },
+      { name: RouteNames.selectLocation, build: () => createElement(SelectLocationPage) },
       { name: RouteNames.alarm, build: buildAlarmPage },
       { name: RouteNames.showAppUpdate, build: () => createElement(AppUpdatePage) },
       { name: RouteNames.maintenance, build: () => createElement(MaintenancePage) },
