@@ -58,8 +58,7 @@ test('the list shows live distances, an alarm rings on screen and Dismiss takes 
   await expect(app.reaching).toHaveCount(1);
 
   const sentBefore = (await app.commands()).length;
-  await app.dismiss.click();
-  await expect(app.tab('Home')).toBeVisible();
+  await app.dismissAlarm();
   expect((await app.commands()).slice(sentBefore, sentBefore + 2)).toEqual([
     'stopAlarm',
     'startTracking',
@@ -75,8 +74,7 @@ test('the list shows live distances, an alarm rings on screen and Dismiss takes 
   await expect(page.getByText(CAIS.address, { exact: true })).toBeVisible();
   const worker = page.workers().find((w) => w.url().includes('tracking_worker'));
   const ended = worker?.waitForEvent('close');
-  await app.dismiss.click();
-  await expect(app.tab('Home')).toBeVisible();
+  await app.dismissAlarm();
   await ended;
   const sent = await app.commands();
   expect(sent.slice(sent.lastIndexOf('stopAlarm'))).toEqual(['stopAlarm', 'stopService']);

@@ -44,6 +44,12 @@ export class MainAppPage {
     return this.row(address).getByText(/ away$|^Finding your location\.\.\.$/);
   }
 
+  /** "Dismiss", and the main page back; the database delete may take a while on a busy machine. */
+  async dismissAlarm(): Promise<void> {
+    await this.dismiss.click();
+    await expect(this.tab('Home')).toBeVisible({ timeout: 15_000 });
+  }
+
   async deleteAlarm(address: string): Promise<void> {
     await this.row(address).getByRole('button', { name: 'Delete' }).click();
   }
