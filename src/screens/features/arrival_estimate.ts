@@ -1,4 +1,5 @@
 import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
+import { durationText } from '../../tracking/duration_text';
 
 /** One accepted position, as the page heard of it. */
 export interface PositionSample {
@@ -44,9 +45,5 @@ export function recentSpeed(samples: readonly PositionSample[], now: number): nu
 /** "about 12 min" for the time to cover `distanceMeters` at `speed`, or "" when there is no estimate. */
 export function arrivalText(distanceMeters: number, speed: number | null): string {
   if (speed === null || !(speed >= WALKING_PACE_MPS) || !Number.isFinite(distanceMeters)) return '';
-  const minutes = Math.max(1, Math.round(distanceMeters / speed / 60));
-  if (minutes < 60) return `about ${minutes} min`;
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  return rest === 0 ? `about ${hours} h` : `about ${hours} h ${rest} min`;
+  return `about ${durationText(Math.max(1, Math.round(distanceMeters / speed / 60)))}`;
 }
