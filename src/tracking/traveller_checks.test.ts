@@ -2,7 +2,6 @@
 // when no position has come for a while.
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../state/app';
-import { onStart } from './on_start';
 import { readUpdatePayload } from './service_messages';
 import { RINGING_NOTIFICATION_ID, RUNNING_NOTIFICATION_ID } from './service_notifications';
 import { staleAfterSeconds, stalePositionText } from './stale_position';
@@ -11,6 +10,8 @@ import {
   beforeEachTrackingCase,
   fakeHost,
   InterfaceDatabase,
+  moveTo as moveFixtureTo,
+  startTrackingService as startTrackingServiceOn,
   type TrackingFixture,
 } from './tracking_fixture';
 
@@ -27,17 +28,8 @@ beforeEachTrackingCase((installed) => {
 const [lat, lng] = [52.52, 13.405];
 const farNorth = lat + 0.5;
 
-async function startTrackingService() {
-  const state = await onStart(host.service);
-  host.host.invoke('startTracking');
-  await vi.advanceTimersByTimeAsync(1000);
-  return state;
-}
-
-async function moveTo(latitude: number, longitude: number) {
-  fixture.positions.positions.emit({ latitude, longitude, accuracy: 5 });
-  await vi.advanceTimersByTimeAsync(1000);
-}
+const startTrackingService = () => startTrackingServiceOn(host);
+const moveTo = (latitude: number, longitude: number) => moveFixtureTo(fixture, latitude, longitude);
 
 const lastUpdate = () => readUpdatePayload(host.updates.at(-1)?.args);
 const lastRunningBody = () =>
