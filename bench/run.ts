@@ -6,8 +6,10 @@ console.log(
 );
 
 // Each benchmark prints its own lines.
+import { runAlarmListBench } from './alarm_list_bench';
 import { runDbBench } from './db_bench';
 import { runTrackingBench } from './tracking_bench';
 
 await runDbBench();
 await runTrackingBench();
+await runAlarmListBench();
