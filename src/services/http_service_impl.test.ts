@@ -37,7 +37,8 @@ async function snackbarsDuring(run: () => Promise<unknown>): Promise<string[]> {
     await run().catch(() => undefined);
   } finally {
     stop();
-    snackbarService.current() && snackbarService.close(snackbarService.current()!.id);
+    const visible = snackbarService.current();
+    if (visible) snackbarService.swipedAway(visible.id);
   }
   return shown;
 }
