@@ -103,7 +103,7 @@ async function benchFirstTile(): Promise<void> {
         const [r, g, b] = context.getImageData(canvas.width >> 2, canvas.height >> 2, 1, 1).data;
         return r === rgb[0] && g === rgb[1] && b === rgb[2] ? performance.now() : false;
       }, TILE_RGB);
-      timings.push((await drawn.jsonValue()) - started);
+      timings.push(Number(await drawn.jsonValue()) - started);
     }
     const [cold, ...warm] = timings;
     console.log(
