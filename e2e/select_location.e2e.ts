@@ -270,3 +270,24 @@ test('tile requests that leave the view are cancelled, and come back when the vi
     .not.toHaveLength(0);
   await expect.poll(() => picker.tilePixelAtCentre()).toEqual([...TILE_RGB, 255]);
 });
+
+test('place names with markup are shown as text, and the card leaves a band below the map', async ({
+  harness,
+  picker,
+  places,
+  page,
+}) => {
+  const markup =
+    '<img src=x onerror="document.title=\'owned\'"> Dadar"); DROP TABLE SavedAddress;--';
+  places.answers.set('Dadar', { body: [{ lat: '19.0178', lon: '72.8436', display_name: markup }] });
+  await harness.openPicker();
+  const fullHeight = (await picker.map.boundingBox())!.height;
+  await picker.search('Dadar');
+  await expect(picker.results).toHaveText([markup]);
+  await expect(picker.resultList.locator('img')).toHaveCount(0);
+  await picker.choose('DROP TABLE');
+  await expect(picker.addressField).toHaveValue(markup);
+  // 120 design units of the 844-unit frame, on an 844-pixel screen.
+  await expect.poll(async () => (await picker.map.boundingBox())!.height).toBe(fullHeight - 120);
+  expect(await page.title()).not.toBe('owned');
+});
