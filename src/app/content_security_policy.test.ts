@@ -19,13 +19,13 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('keeps a build without outside services to our own origin', () => {
+  it('keeps a build without Firebase to our own origin and the default place search and tiles', () => {
     expect(directives(contentSecurityPolicy({}))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'worker-src': ["'self'"],
-      'connect-src': ["'self'"],
-      'img-src': ["'self'"],
+      'connect-src': ["'self'", 'https://geocode.maps.co'],
+      'img-src': ["'self'", 'https://*.tile.thunderforest.com'],
       'style-src': ["'self'", "'unsafe-inline'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -48,6 +48,17 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       "'wasm-unsafe-eval'",
     ]);
+  });
+
+  it('follows the configured place search and tile servers', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_GEOCODING_BASE_URL: 'https://places.example.org:8443/',
+        VITE_TRANSPORT_TILE_SERVER: 'https://{s}.tiles.example.org',
+      }),
+    );
+    expect(policy['connect-src']).toEqual(["'self'", 'https://places.example.org:8443']);
+    expect(policy['img-src']).toEqual(["'self'", 'https://*.tiles.example.org']);
   });
 
   it("adds the servers' inline-script hashes and the tests' loopback servers only when asked", () => {

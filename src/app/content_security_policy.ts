@@ -4,6 +4,7 @@
  * this build is configured for. Built from the build settings at build time; the servers send it
  * and the service worker adds it to what it serves from its cache.
  */
+import { outsideServiceSettingsFrom } from '../services/outside_service_settings';
 import { firebaseOptionsFrom } from './firebase_options';
 
 /** The build settings as Vite hands them over (`import.meta.env`, or `loadEnv` in the config). */
@@ -40,7 +41,12 @@ const FIREBASE_SERVICES: readonly OutsideService[] = [
  * app reaches it.
  */
 export function outsideServices(settings: BuildSettings): OutsideService[] {
-  const services: OutsideService[] = [];
+  const outside = outsideServiceSettingsFrom(settings);
+  const services: OutsideService[] = [
+    { address: outside.geocodingBaseUrl, reach: ['connect'] },
+    // OpenLayers loads tiles as images.
+    { address: outside.transportTileServer, reach: ['image'] },
+  ];
   if (firebaseOptionsFrom(settings)) services.push(...FIREBASE_SERVICES);
   return services;
 }
