@@ -19,13 +19,13 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('keeps a build without Firebase to our own origin and the default place search and tiles', () => {
+  it('keeps a build without settings to our own origin and the default place and tile services', () => {
     expect(directives(contentSecurityPolicy({}))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'worker-src': ["'self'"],
-      'connect-src': ["'self'", 'https://geocode.maps.co'],
-      'img-src': ["'self'", 'https://*.tile.thunderforest.com'],
+      'connect-src': ["'self'", 'https://geocode.maps.co', 'https://*.tile.thunderforest.com'],
+      'img-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -50,15 +50,20 @@ describe('contentSecurityPolicy', () => {
     ]);
   });
 
-  it('follows the configured place search and tile servers', () => {
+  it("lets in the picker's configured search service and tile server, keys left out", () => {
     const policy = directives(
       contentSecurityPolicy({
-        VITE_GEOCODING_BASE_URL: 'https://places.example.org:8443/',
-        VITE_TRANSPORT_TILE_SERVER: 'https://{s}.tiles.example.org',
+        VITE_GEOCODING_BASE_URL: 'https://places.example.com/',
+        VITE_GEOCODING_API_KEY: 'k3y0f7h3s34rch53rv1c3abcdefghij',
+        VITE_TRANSPORT_TILE_SERVER: 'https://{s}.tiles.example.com',
+        VITE_TRANSPORT_TILE_API_KEY: '0123456789abcdef0123456789abcdef',
       }),
     );
-    expect(policy['connect-src']).toEqual(["'self'", 'https://places.example.org:8443']);
-    expect(policy['img-src']).toEqual(["'self'", 'https://*.tiles.example.org']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://places.example.com',
+      'https://*.tiles.example.com',
+    ]);
   });
 
   it("adds the servers' inline-script hashes and the tests' loopback servers only when asked", () => {

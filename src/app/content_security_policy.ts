@@ -41,13 +41,12 @@ const FIREBASE_SERVICES: readonly OutsideService[] = [
  * app reaches it.
  */
 export function outsideServices(settings: BuildSettings): OutsideService[] {
-  const outside = outsideServiceSettingsFrom(settings);
-  const services: OutsideService[] = [
-    { address: outside.geocodingBaseUrl, reach: ['connect'] },
-    // OpenLayers loads tiles as images.
-    { address: outside.transportTileServer, reach: ['image'] },
-  ];
+  const services: OutsideService[] = [];
   if (firebaseOptionsFrom(settings)) services.push(...FIREBASE_SERVICES);
+  const picker = outsideServiceSettingsFrom(settings);
+  services.push({ address: picker.geocodingBaseUrl, reach: ['connect'] });
+  // The picker fetches its tiles (so that it can cancel them) rather than loading them as images.
+  services.push({ address: picker.transportTileServer, reach: ['connect'] });
   return services;
 }
 
