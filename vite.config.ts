@@ -33,6 +33,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: forTests ? testBuildDir : 'dist',
     sourcemap: true,
+    // The benchmark reads the chunk graph from it (bench/bundle_bench.ts).
+    manifest: forTests,
     rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
   },
 });
