@@ -2,8 +2,13 @@ import { createElement } from 'react';
 import type { RoutePage } from '../toolkit/navigator';
 import { AppUpdatePage } from '../screens/app_update_page';
 import { MaintenancePage } from '../screens/maintenance_page';
-import { SelectLocationPage } from '../screens/home/select_location_page';
 import { RouteNames } from '../state/route_names';
+import { lazyPage } from '../toolkit/lazy_page';
+
+// Pages other than the first one load their code when they are first opened.
+const selectLocationPage = lazyPage(() =>
+  import('../screens/home/select_location_page').then((m) => m.SelectLocationPage),
+);
 
 /**
  * The route table. A route joins it when its page exists: "/", "/selectLocationPage" and
@@ -14,7 +19,7 @@ export class AppPages {
 
   static get pages(): readonly RoutePage[] {
     AppPages._pages ??= [
-      { name: RouteNames.selectLocation, build: () => createElement(SelectLocationPage) },
+      { name: RouteNames.selectLocation, build: selectLocationPage.build },
       { name: RouteNames.showAppUpdate, build: () => createElement(AppUpdatePage) },
       { name: RouteNames.maintenance, build: () => createElement(MaintenancePage) },
     ];
