@@ -10,12 +10,14 @@ console.log(
 import { runBundleBench } from './bundle_bench';
 import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
+import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { buildForUsers } from './user_build';
 
 await runDbBench();
 await runTrackingBench();
+await runPickerBench();
 await runTrackingCpuBench();
 const userBuild = buildForUsers();
 try {
