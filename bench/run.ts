@@ -8,6 +8,7 @@ console.log(
 
 // Each benchmark prints its own lines.
 import { runBundleBench } from './bundle_bench';
+import { runAlarmListBench } from './alarm_list_bench';
 import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
@@ -17,6 +18,7 @@ import { buildForUsers } from './user_build';
 
 await runDbBench();
 await runTrackingBench();
+await runAlarmListBench();
 await runPickerBench();
 await runTrackingCpuBench();
 const userBuild = buildForUsers();

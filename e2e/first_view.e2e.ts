@@ -29,6 +29,20 @@ for (const screen of screens) {
   });
 }
 
+test('the app draws its tab bar where the first view drew its outline', async ({ page }) => {
+  const shell = new AppShellPage(page);
+  await shell.openWithoutScripts();
+  const { tabBar } = await shell.firstViewBoxes();
+  await page.unrouteAll();
+  await shell.open();
+  expect(await page.getByRole('tablist').boundingBox()).toEqual({
+    x: near(tabBar.x),
+    y: near(tabBar.y),
+    width: near(tabBar.width),
+    height: near(tabBar.height),
+  });
+});
+
 test('the app takes over from the first view without shifting the layout', async ({ page }) => {
   const shell = new AppShellPage(page);
   await shell.open();
