@@ -52,7 +52,10 @@ test('deleting the last row closes the sheet even while a snackbar shows', async
     .filter({ hasText: 'Please check your Internet connectivity!' });
   await expect(snackbar).toBeVisible();
   // From the keyboard: the snackbar covers the row's lower edge.
-  await sheet.row(0).getByRole('button', { name: /^Delete/ }).press('Enter');
+  await sheet
+    .row(0)
+    .getByRole('button', { name: /^Delete/ })
+    .press('Enter');
   await expect(sheet.sheet).toBeHidden();
   await expect(snackbar).toBeVisible();
   await expect(harness.storedCount).toHaveText('Stored count: 0');
