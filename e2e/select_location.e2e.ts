@@ -36,6 +36,10 @@ test('search, choose, edit the address, save it under a name, and SELECT hands b
   await picker.choose('Dadar Railway Station');
   await expect(picker.resultList).toBeHidden();
   await expect(picker.addressField).toHaveValue(dadar[1].display_name);
+  await picker.addressField.focus();
+  expect(
+    await picker.addressField.evaluate((field: HTMLTextAreaElement) => field.selectionStart),
+  ).toBe(dadar[1].display_name.length);
   await picker.expectMapAt(19.01895, 72.84297);
 
   await picker.addressField.fill('Dadar station, platform 1');
