@@ -14,8 +14,8 @@ function statusOf(permission: NotificationPermission): PermissionStatus {
 
 /**
  * A web page cannot open the system settings. The nearest the browser offers is its own question,
- * so opening the settings asks for the notification permission instead and completes with the
- * answer. Without the Notification API (Safari outside an installed app) nothing can be allowed.
+ * so opening the settings asks for the notification permission instead and completes once the
+ * user has answered. Without the Notification API (Safari outside an installed app) nothing can be allowed.
  */
 export class WebPermissionService implements PermissionService {
   constructor(private readonly _notifications: NotificationPermissionApi | undefined) {}
@@ -27,6 +27,7 @@ export class WebPermissionService implements PermissionService {
 
   async openAppSettings(): Promise<boolean> {
     if (!this._notifications) return false;
-    return (await this._notifications.requestPermission()) === 'granted';
+    await this._notifications.requestPermission();
+    return true;
   }
 }
