@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { isolationHeaders } from './src/app/isolation_headers';
-import { pwaOptions } from './src/app/pwa_options';
+import { pwaOptions, testBuildPwaOptions } from './src/app/pwa_options';
 import { testBuildDir } from './e2e/test_build';
 
 // The SQLite file system in workers needs a cross-origin isolated page.
@@ -24,7 +24,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [react(), VitePWA(forTests ? testBuildPwaOptions : pwaOptions)],
   server: { headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },

@@ -4,9 +4,10 @@ import { expect, type Page, type Response } from '@playwright/test';
 export class AppShellPage {
   constructor(private readonly page: Page) {}
 
-  async open(): Promise<void> {
-    await this.page.goto('/');
+  async open(): Promise<Response | null> {
+    const response = await this.page.goto('/');
     await this.expectDrawn();
+    return response;
   }
 
   async expectDrawn(): Promise<void> {

@@ -25,7 +25,7 @@ export class TrackingHarnessPage {
       radius: String(alarm.radius),
       address: alarm.address,
     });
-    await this.page.goto(`/e2e/harness/tracking.html?${query}`);
+    await this.page.goto(`/e2e/harness/tracking.html#${query}`);
     await expect(this.page.getByText('tracking harness ready')).toBeVisible();
   }
 
@@ -64,6 +64,13 @@ export class TrackingHarnessPage {
     const line = (await this.page.getByText(/^Last update: /).textContent()) ?? '';
     const json = line.replace(/^Last update: /, '');
     return json === 'none' ? null : (JSON.parse(json) as Update);
+  }
+
+  /** The addresses of the alarms the page's own connection reads from the file, newest first. */
+  async storedAlarms(): Promise<string[]> {
+    const line = (await this.page.getByText(/^Stored alarms: /).textContent()) ?? '';
+    const list = line.replace(/^Stored alarms: /, '');
+    return list === 'none' ? [] : list.split(', ');
   }
 
   /** The notifications on screen with this tag, as title and body. */

@@ -12,6 +12,7 @@ import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
 import { createWebHaptics } from '../platform/haptics/web';
+import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
@@ -20,6 +21,7 @@ import { webPlayServicesCheck } from '../platform/play_services/web';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
 import { webPreferenceStore } from '../platform/preferences/web';
+import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
@@ -97,6 +99,8 @@ export function installPageAdapters(): PageAdapters {
     firebase_core: new WebFirebaseCore(),
     analytics: new FirebaseWebAnalytics(),
     crash_reports: new WebCrashReports(),
+    remoteConfig: new FirebaseWebRemoteConfig(),
+    packageInfo: createWebPackageInfo(),
     advertising: webAdvertising,
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),

@@ -16,7 +16,11 @@ import { withIsolationHeaders } from './isolation_headers';
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
 addPlugins([{ handlerWillRespond: async ({ response }) => withIsolationHeaders(response) }]);
-precacheAndRoute(self.__WB_MANIFEST);
+// SQLite starts its file-system helper worker as "<script>?vfs=opfs": the query names the file
+// system, not another file, so the lookup ignores it (as it ignores the usual tracking keys).
+precacheAndRoute(self.__WB_MANIFEST, {
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^vfs$/],
+});
 cleanupOutdatedCaches();
 
 // The app has one document; the browser-test harness pages are left to the network.

@@ -4,6 +4,7 @@ export const Palette = {
   darkText: '#151515',
   bodyGrey: '#515151',
   errorSnackbar: '#F95131',
+  updateSnackbar: '#078175',
   disabledPlainLabel: '#EFEFEF',
   toastBackground: 'rgba(0, 0, 0, 0.87)',
   grabLine: 'rgba(158, 158, 158, 0.3)',

@@ -38,7 +38,9 @@ export function isServiceCommand(method: unknown): method is ServiceCommand {
 export function readUpdatePayload(args: ServiceArgs | undefined): UpdatePayload | null {
   if (!args) return null;
   const { lat, lng, alarm_ringing_location, alarm_ringing_db_id } = args;
+  // NaN or an infinite coordinate is no position; it would poison every distance drawn from it.
   if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (typeof alarm_ringing_location !== 'string') return null;
   if (typeof alarm_ringing_db_id !== 'number' || !Number.isInteger(alarm_ringing_db_id))
     return null;
