@@ -11,6 +11,8 @@ import { Controller } from '../../toolkit/controller';
 import { appNavigator } from '../../toolkit/navigator';
 import { check_permissions } from '../../tracking/check_permissions';
 import { sendCommand } from '../../tracking/service_messages';
+import { showLocationPermissionBottomSheet } from '../widgets/location_permission_bottomsheet';
+import { checkForAppUpdate, findTheNavigation } from './find_the_navigation';
 import { HomeAssets, HomeTexts } from './home_texts';
 import { radiusInMeters } from './radius_slider_value';
 
@@ -29,7 +31,8 @@ export class HomePageController extends Controller {
   addresses: SearchLocation[] = [];
 
   override onInit(): void {
-    this._startUpdateCheck();
+    // Never fails and is not awaited: the page goes on while the check runs.
+    checkForAppUpdate();
     void this.checkNotif().catch((error: unknown) =>
       debugPrint('notification permission check failed', error),
     );
@@ -157,17 +160,18 @@ export class HomePageController extends Controller {
     }
   }
 
-  /** Completes when the sheet has closed. */
+  /** Shows the location permission sheet over the page; completes when the sheet has closed. */
   async location_permission_Bottomsheet(
     _context: ViewContext,
-    _callback: () => void,
+    callback: () => void,
   ): Promise<void> {
-    // The location permission sheet is shown here.
+    await showLocationPermissionBottomSheet(callback);
   }
 
   loadShowIntertitialAd(): void {}
 
-  async findTheNavigation(_updateState: number): Promise<void> {}
-
-  private _startUpdateCheck(): void {}
+  /** Acts on the update check's verdict, on whatever page is on top by then. */
+  findTheNavigation(updateState: number): Promise<void> {
+    return findTheNavigation(updateState);
+  }
 }
