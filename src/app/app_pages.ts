@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { RoutePage } from '../toolkit/navigator';
 import { AppUpdatePage } from '../screens/app_update_page';
 import { MaintenancePage } from '../screens/maintenance_page';
+import { SelectLocationPage } from '../screens/home/select_location_page';
 import { RouteNames } from '../state/route_names';
 
 /**
@@ -13,6 +14,7 @@ export class AppPages {
 
   static get pages(): readonly RoutePage[] {
     AppPages._pages ??= [
+      { name: RouteNames.selectLocation, build: () => createElement(SelectLocationPage) },
       { name: RouteNames.showAppUpdate, build: () => createElement(AppUpdatePage) },
       { name: RouteNames.maintenance, build: () => createElement(MaintenancePage) },
     ];
