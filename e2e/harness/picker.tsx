@@ -24,6 +24,7 @@ replaceOutsideServiceSettings({
   geocodingApiKey: query.get('placesKey') ?? '',
   transportTileServer: query.get('tiles') ?? outsideServiceSettings().transportTileServer,
   transportTileApiKey: query.get('tilesKey') ?? '',
+  lightTileServer: outsideServiceSettings().lightTileServer,
 });
 if (query.has('lat')) App.selectedLat = Number(query.get('lat'));
 if (query.has('lng')) App.selectedLng = Number(query.get('lng'));

@@ -8,6 +8,8 @@ export const HomeTexts = {
   noAddressesSaved: 'No addresses saved yet!',
   turnOnNotifications: 'TURN ON NOTIFICATIONS',
   notificationsExplanation: 'Allow location permission before\nsetting up new alarms',
+  /** The map preview's accessible name. */
+  destinationMap: 'Destination map',
   kms: ' kms',
   meters: ' meters',
 } as const;
