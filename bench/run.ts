@@ -8,6 +8,8 @@ console.log(
 // Each benchmark prints its own lines.
 import { runDbBench } from './db_bench';
 import { runTrackingBench } from './tracking_bench';
+import { runHomeBench } from './home_bench';
 
 await runDbBench();
 await runTrackingBench();
+await runHomeBench();
