@@ -8,6 +8,7 @@ import { chromiumArgs, chromiumExecutable } from './chromium_options';
 import { startPlainStaticServer } from './fixtures/plain_static_server';
 import { AppShellPage } from './pages/app_shell_page';
 import { TrackingHarnessPage } from './pages/tracking_harness_page';
+import { DbHarnessPage } from './pages/db_harness_page';
 import { collectConsoleErrors } from './fixtures/console_errors';
 
 // A stop in Porto with a 300 m radius; the traveller starts about 3 km away.
@@ -35,7 +36,6 @@ test('offline, the installed app reloads isolated and its database opens in the 
   const response = await shell.open();
   expect(response?.fromServiceWorker()).toBe(true);
   expect(await shell.isCrossOriginIsolated()).toBe(true);
-  expect(await shell.isWorkerCrossOriginIsolated()).toBe(true);
 
   // The stored alarm is read back offline, and the tracking worker opens the file and rings.
   await harness.open(STOP);
@@ -50,7 +50,7 @@ test('offline, the installed app reloads isolated and its database opens in the 
   expect(errors.filter((error) => !expected.test(error))).toEqual([]);
 });
 
-test('pages from the service worker are isolated even when the host sends no isolation headers', async ({
+test('pages from the service worker are isolated and under the policy even when the host sends no headers', async ({
   page,
 }) => {
   const host = await startPlainStaticServer(resolve(import.meta.dirname, `../${testBuildDir}`));
@@ -59,12 +59,18 @@ test('pages from the service worker are isolated even when the host sends no iso
     await page.goto(host.url);
     await shell.expectDrawn();
     expect(await shell.isCrossOriginIsolated()).toBe(false);
+    expect(await shell.runInjectedInlineScript()).toBe('ran');
     await shell.waitForServiceWorker();
 
     const response = await shell.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     expect(await shell.isCrossOriginIsolated()).toBe(true);
-    expect(await shell.isWorkerCrossOriginIsolated()).toBe(true);
+    expect(await shell.runInjectedInlineScript()).toBe('refused by script-src-elem');
+    // The database opens in the workers the cached pages start: they are isolated too.
+    const database = new DbHarnessPage(page);
+    await database.open(host.url);
+    await database.insertAlarm('Porto Campanhã');
+    expect(await database.alarmAddresses()).toEqual(['Porto Campanhã']);
   } finally {
     await host.close();
   }

@@ -8,7 +8,7 @@ import { chromiumArgs, chromiumExecutable } from './chromium_options';
 import { DbHarnessPage, type CaseRunner } from './pages/db_harness_page';
 import { startPlainStaticServer } from './fixtures/plain_static_server';
 import { testBuildDir } from './test_build';
-import { isolationHeaders } from '../src/app/isolation_headers';
+import { isolationHeaders } from '../src/app/served_headers';
 
 const runners: CaseRunner[] = ['page', 'worker'];
 
