@@ -18,6 +18,7 @@ export function NotificationBanner({ onAllow }: { onAllow: () => void }): ReactN
   }));
   return (
     <section
+      aria-label={HomeTexts.turnOnNotifications}
       style={{
         margin: `${s.h(8)}px 0`,
         padding: `${s.h(16)}px ${s.w(16)}px`,

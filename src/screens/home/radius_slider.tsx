@@ -45,7 +45,7 @@ export function RadiusSlider({
       {dragging && (
         <span
           className="nv-radius-bubble"
-          aria-hidden="true"
+          role="tooltip"
           style={{
             left: `calc(${fraction * 100}% + ${(0.5 - fraction) * THUMB_PX}px)`,
             background: Palette.brandOrange,
