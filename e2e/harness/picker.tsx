@@ -109,7 +109,11 @@ window.pickerHarness = {
 };
 registry.manageRoutesOf(appNavigator);
 appNavigator.start({
-  pages: [{ name: RouteNames.main, build: () => <HarnessHome /> }, ...AppPages.pages],
+  // The harness's own first page in place of the main page.
+  pages: [
+    { name: RouteNames.main, build: () => <HarnessHome /> },
+    ...AppPages.pages.filter((page) => page.name !== RouteNames.main),
+  ],
   initialRoute: RouteNames.main,
 });
 platformService('systemBack').onBack(() => appNavigator.back());

@@ -1,3 +1,4 @@
+import { notificationsTagged } from './shown_notifications';
 import { expect, type Page, type Worker } from '@playwright/test';
 
 export interface AlarmPlace {
@@ -75,10 +76,6 @@ export class TrackingHarnessPage {
 
   /** The notifications on screen with this tag, as title and body. */
   notificationsTagged(tag: string): Promise<{ title: string; body: string }[]> {
-    return this.page.evaluate(async (wanted) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      const shown = (await registration?.getNotifications({ tag: wanted })) ?? [];
-      return shown.map((n) => ({ title: n.title, body: n.body }));
-    }, tag);
+    return notificationsTagged(this.page, tag);
   }
 }

@@ -5,7 +5,8 @@
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { OPFS_DATABASES_DIRECTORY } from './db_worker_protocol';
-import type { SqlRow, SqlValue, SqliteDriver } from './port';
+import { exactRow, narrowInteger, type DriverValue } from './exact_integers';
+import type { SqlValue, SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 /*
@@ -94,13 +95,16 @@ export async function openOpfsFile(path: string): Promise<RawConnection> {
   return {
     async run(sql, args) {
       db.exec({ sql, bind: bound(args) });
+      // The library hands an integer beyond 2^53 over as a bigint; it is never rounded here.
+      const rowid = db.selectValue('select last_insert_rowid()') as number | bigint;
       return {
         changes: Number(db.changes()),
-        lastInsertRowid: Number(db.selectValue('select last_insert_rowid()')),
+        lastInsertRowid: narrowInteger(rowid),
       };
     },
     async query(sql, args) {
-      return db.selectObjects(sql, bound(args)) as SqlRow[];
+      const rows = db.selectObjects(sql, bound(args)) as Record<string, DriverValue>[];
+      return rows.map(exactRow);
     },
     async close() {
       db.close();
