@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
 import { FeaturesPage } from './features/features_page';
+import { HomePage } from './home/home_page';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
@@ -26,8 +27,8 @@ export interface MainPageTab {
 const alarmListPage = (actions: MainPageActions, key: number) => (
   <FeaturesPage key={key} onCreateAlarm={actions.onCreateAlarm} />
 );
-const homePage = (_actions: MainPageActions, key: number) => (
-  <TabPlaceholder key={key} title="Home" />
+const homePage = (actions: MainPageActions, key: number) => (
+  <HomePage key={key} onCreatedAlarm={actions.onCreatedAlarm} />
 );
 const settingsPage = (_actions: MainPageActions, key: number) => (
   <TabPlaceholder key={key} title="Settings" />

@@ -14,6 +14,7 @@ import { sendCommand } from '../../tracking/service_messages';
 import { showLocationPermissionBottomSheet } from '../widgets/location_permission_bottomsheet';
 import { checkForAppUpdate, findTheNavigation } from './find_the_navigation';
 import { HomeAssets, HomeTexts } from './home_texts';
+import { loadShowIntertitialAd } from './interstitial_ad';
 import { radiusInMeters } from './radius_slider_value';
 
 /** What the alarm-setting flow needs of the alarm list's controller. */
@@ -168,7 +169,10 @@ export class HomePageController extends Controller {
     await showLocationPermissionBottomSheet(callback);
   }
 
-  loadShowIntertitialAd(): void {}
+  /** An interstitial after an alarm was set, while interstitials are allowed. */
+  loadShowIntertitialAd(): void {
+    loadShowIntertitialAd();
+  }
 
   /** Acts on the update check's verdict, on whatever page is on top by then. */
   findTheNavigation(updateState: number): Promise<void> {
