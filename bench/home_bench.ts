@@ -106,7 +106,7 @@ export async function runHomeBench(): Promise<void> {
   try {
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error('The preview server has no address.');
-    const url = new URL('e2e/harness/app.html', address);
+    const url = new URL('e2e/harness/main_app.html', address);
     url.searchParams.set('lightTiles', `http://{s}.localhost:${tilesPort}`);
     const runs: RunFigures[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, url.href));
