@@ -43,6 +43,13 @@ export class HomePage {
     for (let i = 0; i < step; i++) await this.radiusSlider.press('ArrowRight');
   }
 
+  /** The page's location permission as the browser states it ("prompt", "denied", "granted"). */
+  locationPermission(): Promise<PermissionState> {
+    return this.page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
+    );
+  }
+
   /** Where the preview's camera is, as the map reports it. */
   async mapZoom(): Promise<number> {
     return Number(await this.map.getAttribute('data-zoom'));

@@ -67,7 +67,16 @@ export function NotificationBanner({ onAllow }: { onAllow: () => void }): ReactN
           }
         />
       </div>
-      <div style={{ width: s.w(160), height: s.h(40), marginTop: s.h(12) }}>
+      {/* The kit's button is 64 high unless its parent holds it lower. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateRows: 'minmax(0, 1fr)',
+          width: s.w(160),
+          height: s.h(40),
+          marginTop: s.h(12),
+        }}
+      >
         {CustomButtons.roundedPrimaryButtonOutlined({ ...flags, onTap: onAllow, radius: s.r(8) })}
       </div>
     </section>
