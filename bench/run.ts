@@ -7,9 +7,11 @@ console.log(
 
 // Each benchmark prints its own lines.
 import { runDbBench } from './db_bench';
+import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
 import { runHomeBench } from './home_bench';
 
 await runDbBench();
 await runTrackingBench();
+await runPickerBench();
 await runHomeBench();

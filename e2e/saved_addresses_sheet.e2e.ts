@@ -11,6 +11,7 @@ test('deleting the second of three rows leaves two; the new second row chooses t
   await harness.saveAddress('Juhu Beach, Mumbai');
   await harness.openSavedAddresses();
   await expect(sheet.title).toBeVisible();
+  await expect(sheet.sheet.locator('[data-fraction]')).toHaveAttribute('data-fraction', '0.450');
   await expect(sheet.rows).toHaveCount(3);
   // A custom name shows above its address; without one, only the address shows.
   await expect(sheet.row(0)).toContainText('StationDadar Railway Station, Mumbai');
