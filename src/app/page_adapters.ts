@@ -5,6 +5,7 @@ import { installDatabaseSetup } from '../state/app';
  * harness pages so both run the same wiring.
  */
 import { createWebAdvertising } from '../platform/advertising/web';
+import { WebAlarmReadiness } from '../platform/alarm_readiness/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
@@ -102,6 +103,7 @@ export function installPageAdapters(): PageAdapters {
     remoteConfig: new FirebaseWebRemoteConfig(),
     packageInfo: createWebPackageInfo(),
     advertising: createWebAdvertising(),
+    alarmReadiness: new WebAlarmReadiness(ringtonePlayer, () => Notification.permission),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),
