@@ -6,6 +6,7 @@ console.log(
 );
 
 // Each benchmark prints its own lines.
+import { runAlarmListBench } from './alarm_list_bench';
 import { runDbBench } from './db_bench';
 import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
@@ -13,5 +14,6 @@ import { runHomeBench } from './home_bench';
 
 await runDbBench();
 await runTrackingBench();
+await runAlarmListBench();
 await runPickerBench();
 await runHomeBench();

@@ -13,6 +13,7 @@ import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
 import { createWebHaptics } from '../platform/haptics/web';
+import { createWebLeaveConfirmation } from '../platform/leave_confirmation/web';
 import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
@@ -106,6 +107,7 @@ export function installPageAdapters(): PageAdapters {
     alarmReadiness: new WebAlarmReadiness(ringtonePlayer, () => Notification.permission),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
+    leaveConfirmation: createWebLeaveConfirmation(),
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
     userMessages: createKitUserMessages(() => currentRouteOverlay(document)),
