@@ -38,3 +38,25 @@ test('deleting the last row deletes it and closes the sheet', async ({ harness, 
   await expect(harness.chosen).toHaveText('Chosen: none');
   await expect(harness.storedCount).toHaveText('Stored count: 0');
 });
+
+test('deleting the last row closes the sheet even while a snackbar shows', async ({
+  harness,
+  sheet,
+  page,
+}) => {
+  await harness.saveAddress('Churchgate, Mumbai', 'Work');
+  await harness.openSavedAddresses();
+  await harness.showErrorSnackbar('Please check your Internet connectivity!');
+  const snackbar = page
+    .getByRole('alert')
+    .filter({ hasText: 'Please check your Internet connectivity!' });
+  await expect(snackbar).toBeVisible();
+  // From the keyboard: the snackbar covers the row's lower edge.
+  await sheet
+    .row(0)
+    .getByRole('button', { name: /^Delete/ })
+    .press('Enter');
+  await expect(sheet.sheet).toBeHidden();
+  await expect(snackbar).toBeVisible();
+  await expect(harness.storedCount).toHaveText('Stored count: 0');
+});

@@ -36,6 +36,10 @@ test('search, choose, edit the address, save it under a name, and SELECT hands b
   await picker.choose('Dadar Railway Station');
   await expect(picker.resultList).toBeHidden();
   await expect(picker.addressField).toHaveValue(dadar[1].display_name);
+  await picker.addressField.focus();
+  expect(
+    await picker.addressField.evaluate((field: HTMLTextAreaElement) => field.selectionStart),
+  ).toBe(dadar[1].display_name.length);
   await picker.expectMapAt(19.01895, 72.84297);
 
   await picker.addressField.fill('Dadar station, platform 1');
@@ -194,9 +198,13 @@ test('a map tap moves the marker and the view there; SELECT still returns the ch
   const centre = await picker.mapCentre();
   await expect.poll(async () => (await picker.markerCentre()).y).toBeCloseTo(centre.y, 0);
 
+  // Whatever zoom the user set, a tap shows the tapped point at zoom 17 again.
+  await picker.page.mouse.move(centre.x, centre.y);
+  await picker.page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await picker.mapState()).zoom).toBeLessThan(17);
   await picker.map.click({ position: { x: 100, y: 250 } });
-  await expect.poll(async () => (await picker.mapState()).lat).not.toBeCloseTo(19.01895, 4);
-  expect((await picker.mapState()).zoom).toBe(17);
+  await expect.poll(async () => (await picker.mapState()).zoom).toBe(17);
+  expect((await picker.mapState()).lat).not.toBeCloseTo(19.01895, 4);
   // The view is centred on the tapped point, and the marker stands there.
   await expect.poll(async () => (await picker.markerCentre()).x).toBeCloseTo(centre.x, 0);
   await picker.selectButton.click();
