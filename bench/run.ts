@@ -15,6 +15,7 @@ import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
 import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
+import { runRehearsalBench } from './rehearsal_bench';
 import { buildForUsers } from './user_build';
 
 await runDbBench();
@@ -23,6 +24,7 @@ await runAlarmListBench();
 await runPickerBench();
 await runHomeBench();
 await runTrackingCpuBench();
+await runRehearsalBench();
 const userBuild = buildForUsers();
 try {
   runBundleBench(userBuild);

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PlaceService } from './fixtures/place_service';
-import { TileServer } from './fixtures/tile_server';
+import { LoopbackApp } from './fixtures/loopback_app';
 import { HomePage } from './pages/home_page';
 import { LocationPermissionSheet } from './pages/location_permission_sheet';
 import { MainAppPage } from './pages/main_app_page';
@@ -20,29 +19,18 @@ const SETTING_OUT = { latitude: 19.05, longitude: 72.843, accuracy: 10 };
 const ON_THE_WAY = { latitude: 19.03, longitude: 72.843, accuracy: 10 };
 const ARRIVING = { latitude: 19.02, longitude: 72.843, accuracy: 10 };
 
-const places = new PlaceService();
-const tiles = new TileServer();
+const loopback = new LoopbackApp();
+const { tiles } = loopback;
 let appUrl = '';
 
 test.beforeAll(async () => {
-  const tilesPort = await tiles.start();
-  await places.start();
-  places.answers.set('Dadar station', {
+  appUrl = await loopback.start(PLACES_KEY);
+  loopback.places.answers.set('Dadar station', {
     body: [{ lat: String(DADAR.lat), lon: String(DADAR.lng), display_name: DADAR.display_name }],
   });
-  const query = new URLSearchParams({
-    places: places.url,
-    placesKey: PLACES_KEY,
-    tiles: `http://{s}.localhost:${tilesPort}`,
-    lightTiles: `http://{s}.localhost:${tilesPort}`,
-  });
-  appUrl = `/e2e/harness/main_app.html?${query}`;
 });
 
-test.afterAll(async () => {
-  await places.stop();
-  await tiles.stop();
-});
+test.afterAll(() => loopback.stop());
 
 test('a new user sets an alarm for Dadar, travels, is woken before the stop and dismisses it', async ({
   page,

@@ -23,6 +23,8 @@ declare global {
     mainApp: {
       commands: string[];
       updates: UpdatePayload[];
+      /** When each of `updates` was heard (`Date.now()`). */
+      updatesHeardAt: number[];
       storedIds: number[];
       ringtone(): { playing: boolean; audio: string | null };
     };
@@ -35,15 +37,20 @@ pointServicesAtLoopback(query);
 const { backgroundService, ringtonePlayer } = installPageAdapters();
 const commands: string[] = [];
 const updates: UpdatePayload[] = [];
+const updatesHeardAt: number[] = [];
 const invoke = backgroundService.invoke.bind(backgroundService);
 backgroundService.invoke = (method, args) => {
   commands.push(method);
   invoke(method, args);
 };
-listenToUpdates(backgroundService, (update) => updates.push(update));
+listenToUpdates(backgroundService, (update) => {
+  updates.push(update);
+  updatesHeardAt.push(Date.now());
+});
 window.mainApp = {
   commands,
   updates,
+  updatesHeardAt,
   storedIds: [],
   ringtone: () => ({
     playing: ringtonePlayer.isPlaying,

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../state/app';
+import { AlarmPageController } from './home/alarm_page_controller';
+import { dismissedRinging } from './home/dismissed_ringing';
 import { MainPageState } from './main_page_state';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
 
 let fixture: ScreensFixture;
-beforeEachScreensCase((installed) => (fixture = installed));
+beforeEachScreensCase((installed) => {
+  fixture = installed;
+  dismissedRinging.reset();
+});
 
 function startMainPage(): MainPageState {
   const page = new MainPageState({ navigator: fixture.navigator, host: fixture.service.host });
@@ -158,6 +163,26 @@ describe('"update" events', () => {
     ring('Rossio', 7, 0, 5);
     expect(App.globalLastLocation).toEqual({ latitude: 0, longitude: 0 });
     expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+  });
+
+  it('does not open the ringing page again for an alarm just dismissed', async () => {
+    const id = await fixture.storeAlarm('Rossio');
+    startMainPage();
+    ring('Rossio', id);
+    const ringingPage = new AlarmPageController(
+      { alarm_ringing_location: 'Rossio', alarm_ringing_db_id: id },
+      fixture.navigator,
+    );
+    await ringingPage.stop_alarm_go_to_main_page();
+    // The main page the dismissal brought back hears an update sent before "stopAlarm" arrived.
+    startMainPage();
+    ring('Rossio', id);
+    expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+
+    // Once the service has said nothing rings, the same alarm ringing again is heard.
+    ring('', 0);
+    ring('Rossio', id);
+    expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/alarmPage']);
   });
 
   it('hears nothing once the page has gone', () => {

@@ -19,6 +19,7 @@ import { request_app_transparency } from '../tracking/request_app_transparency';
 import { listenToUpdates, sendCommand, type UpdatePayload } from '../tracking/service_messages';
 import { travelStatus } from './features/travel_status';
 import { AlarmPageArguments } from './home/alarm_page_constants';
+import { dismissedRinging } from './home/dismissed_ringing';
 import { HOME_TAB, LIST_TAB, MAIN_PAGE_TABS, type MainPageActions } from './main_page_tabs';
 
 /** The service is brought in line with the stored alarms this long after the page shows... */
@@ -121,7 +122,8 @@ export class MainPageState extends Controller implements MainPageActions {
 
   private _onUpdate(update: UpdatePayload): void {
     if (update.lat === 0) return;
-    if (update.alarm_ringing_location !== '' && !this.alarmPageOpened) {
+    const echo = dismissedRinging.isEcho(update);
+    if (update.alarm_ringing_location !== '' && !echo && !this.alarmPageOpened) {
       this.alarmPageOpened = true;
       this._navigator.replaceAllNamed(RouteNames.alarm, {
         [AlarmPageArguments.location]: update.alarm_ringing_location,

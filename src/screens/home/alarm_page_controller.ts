@@ -8,6 +8,7 @@ import { Controller } from '../../toolkit/controller';
 import { appNavigator, type RouteArguments, type RouteNavigator } from '../../toolkit/navigator';
 import { sendCommand } from '../../tracking/service_messages';
 import { TEST_ALARM_ID } from '../../tracking/test_alarm';
+import { dismissedRinging } from './dismissed_ringing';
 import {
   AlarmPageArguments,
   OPENINGS_BEFORE_INTERSTITIALS,
@@ -87,6 +88,7 @@ export class AlarmPageController extends Controller {
     debugPrint('ringing alarm id', id);
     if (typeof id === 'number' && id > 0) await App.myDBProvider.deleteScheduledAlarm(id);
     const host = platformService('backgroundService');
+    if (typeof id === 'number') dismissedRinging.dismissed(id);
     sendCommand(host, 'stopAlarm');
     debugPrint('stopAlarm sent');
     const alarms = await App.myDBProvider.getScheduledAlarms();
