@@ -12,6 +12,6 @@ import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
 
 await runDbBench();
+await runPickerBench();
 await runTrackingBench();
 await runAlarmListBench();
-await runPickerBench();
