@@ -4,7 +4,7 @@ import { installDatabaseSetup } from '../state/app';
  * The platform services of the interface execution (the page), shared by `main` and the browser-test
  * harness pages so both run the same wiring.
  */
-import { webAdvertising } from '../platform/advertising/web';
+import { createWebAdvertising } from '../platform/advertising/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
@@ -104,7 +104,7 @@ export function installPageAdapters(): PageAdapters {
     shareSheet: createWebShareSheet(navigator),
     inAppReview: createWebInAppReview(window, settingsLinks.storeListingUrl),
     urlLauncher: createWebUrlLauncher(document),
-    advertising: webAdvertising,
+    advertising: createWebAdvertising(),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),
