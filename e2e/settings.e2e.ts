@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { SettingsPageModel, type SettingsRowName } from './pages/settings_page';
+import { MainAppPage } from './pages/main_app_page';
+import { SETTINGS_ROWS, SettingsPageModel, type SettingsRowName } from './pages/settings_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -142,4 +143,21 @@ test('"Suggest features" and "Contact us" follow the same suggestion mailto link
     .poll(() => eventsLogged(page))
     .toEqual(['Settings_Suggest_clicked', 'Settings_Contact_clicked']);
   await expect(settings.toast('Email application not found!')).toHaveCount(0);
+});
+
+test('the settings tab of the app shows the logo and the six rows, and its links work there', async ({
+  page,
+  context,
+}) => {
+  await serveOutsidePages(context);
+  const app = new MainAppPage(page);
+  await app.open([]);
+  await app.tab('Settings').click();
+  const settings = new SettingsPageModel(page);
+  await expect(settings.logo).toBeVisible();
+  for (const row of SETTINGS_ROWS) await expect(settings.row(row)).toBeVisible();
+
+  const opened = context.waitForEvent('page');
+  await settings.row('Privacy Policy').click();
+  expect((await opened).url()).toBe(PRIVACY);
 });

@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-export type SettingsRowName =
-  | 'Share Norvanta'
-  | 'Rate Us'
-  | 'Suggest features'
-  | 'Contact us'
-  | 'Terms of use'
-  | 'Privacy Policy';
+/** The rows, top to bottom, as the user reads them. */
+export const SETTINGS_ROWS = [
+  'Share Norvanta',
+  'Rate Us',
+  'Suggest features',
+  'Contact us',
+  'Terms of use',
+  'Privacy Policy',
+] as const;
+
+export type SettingsRowName = (typeof SETTINGS_ROWS)[number];
 
 /** The settings tab: the logo and its six rows. */
 export class SettingsPageModel {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
 import { FeaturesPage } from './features/features_page';
+import { SettingsPage } from './settings/settings_page';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
@@ -29,9 +30,7 @@ const alarmListPage = (actions: MainPageActions, key: number) => (
 const homePage = (_actions: MainPageActions, key: number) => (
   <TabPlaceholder key={key} title="Home" />
 );
-const settingsPage = (_actions: MainPageActions, key: number) => (
-  <TabPlaceholder key={key} title="Settings" />
-);
+const settingsPage = (_actions: MainPageActions, key: number) => <SettingsPage key={key} />;
 
 export const LIST_TAB = 0;
 export const HOME_TAB = 1;
