@@ -57,6 +57,18 @@ async function serveFirebase(context: BrowserContext): Promise<RemoteService> {
   return service;
 }
 
+/** Whether the page has loaded the Remote Config SDK (the script that names its service). */
+function watchRemoteConfigSdk(page: Page): () => Promise<boolean> {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  });
+  return async () =>
+    (await Promise.all(scripts)).some((text) =>
+      text.includes('firebaseremoteconfig.googleapis.com'),
+    );
+}
+
 async function checkForUpdate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Check for update' }).click();
 }
@@ -66,8 +78,10 @@ const updateSnackbar = (page: Page) =>
 
 test.describe('with Firebase', () => {
   let service: RemoteService;
+  let sdkLoaded: () => Promise<boolean>;
   test.beforeEach(async ({ context, page }) => {
     service = await serveFirebase(context);
+    sdkLoaded = watchRemoteConfigSdk(page);
     await page.goto('/e2e/harness/update_check.html?firebase=1');
     await expect(page.getByText('Start page')).toBeVisible();
   });
@@ -79,6 +93,7 @@ test.describe('with Firebase', () => {
     await expect(page.getByText('Start page')).toBeVisible();
     // Both fetches went to the service: nothing is served from a cache.
     expect(service.fetchRequests).toBe(2);
+    expect(await sdkLoaded()).toBe(true);
   });
 
   test('a build below the forced code goes to the update page', async ({ page }) => {
@@ -115,12 +130,17 @@ test.describe('with Firebase', () => {
   });
 });
 
-test('without Firebase the check asks no service and shows nothing', async ({ page, context }) => {
+test('without Firebase the check loads no SDK, asks no service and shows nothing', async ({
+  page,
+  context,
+}) => {
   const service = await serveFirebase(context);
   service.entries = { latest_version_code: '99' };
+  const sdkLoaded = watchRemoteConfigSdk(page);
   await page.goto('/e2e/harness/update_check.html');
   await checkForUpdate(page);
   await expect(page.getByText('Verdicts: 0')).toBeVisible();
   expect(service.fetchRequests).toBe(0);
   await expect(updateSnackbar(page)).toHaveCount(0);
+  expect(await sdkLoaded()).toBe(false);
 });

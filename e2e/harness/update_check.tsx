@@ -13,6 +13,7 @@ import { FirebaseWebRemoteConfig } from '../../src/platform/remote_config/web';
 import { createWebVisualViewport } from '../../src/platform/visual_viewport/web';
 import { findTheNavigation } from '../../src/screens/home/find_the_navigation';
 import { FitFirebaseRemoteConfig } from '../../src/services/firebase_remote_config';
+import { RouteNames } from '../../src/state/route_names';
 import { appNavigator } from '../../src/toolkit/navigator';
 
 installPlatform({
@@ -52,7 +53,11 @@ function StartPage() {
 }
 
 appNavigator.start({
-  pages: [{ name: '/', build: () => <StartPage /> }, ...AppPages.pages],
+  // The app's update and maintenance pages; the first page is this harness's own.
+  pages: [
+    { name: RouteNames.main, build: () => <StartPage /> },
+    ...AppPages.pages.filter((page) => page.name !== RouteNames.main),
+  ],
   initialRoute: '/',
 });
 createRoot(document.getElementById('root')!).render(<RootFrame navigator={appNavigator} />);
