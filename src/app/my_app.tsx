@@ -7,7 +7,10 @@ import { HomeBinding } from './home_binding';
 import { MyRouteObserver } from './my_route_observer';
 import { hasPlatformService, platformService } from '../platform/platform';
 import { RootFrame } from './root_frame';
+import { App } from '../state/app';
 import { RouteNames } from '../state/route_names';
+
+const RINGING_PAGE_PRELOAD_DELAY_MS = 2_000;
 
 function startNavigator(pages: readonly RoutePage[]) {
   registry.manageRoutesOf(appNavigator);
@@ -35,6 +38,25 @@ export function MyApp({ pages = AppPages.pages }: { pages?: readonly RoutePage[]
     }
     return platformService('systemBack').onBack(() => navigator.back());
   }, [navigator]);
+
+  useEffect(() => {
+    if (pages !== AppPages.pages) return;
+    // After the first page has drawn, so it never waits for the ringing page's code.
+    const timer = setTimeout(() => {
+      AppPages.preloadRingingPage().catch((error: unknown) =>
+        debugPrint('the ringing page could not be loaded ahead', error),
+      );
+    }, RINGING_PAGE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pages]);
+
+  // Leaving the page ends the tracking service with it: ask first while an alarm is set.
+  useEffect(() => {
+    if (!hasPlatformService('leaveConfirmation')) return;
+    return platformService('leaveConfirmation').askBeforeLeaving(
+      () => App.scheduled_alarms.length > 0,
+    );
+  }, []);
 
   return <RootFrame navigator={navigator} />;
 }

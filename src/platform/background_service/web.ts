@@ -47,6 +47,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private _bridge: BridgeServer | null = null;
   private _disposeServices: (() => void) | null = null;
   private _foreground = false;
+  /** Settles once the running service has reported its start. */
+  private _started: Promise<void> | null = null;
+  private _startReported: ((failure?: Error) => void) | null = null;
   private _wakeLock: WakeLockSentinel | null = null;
   private readonly _listeners = new MessageListeners();
 
@@ -67,15 +70,32 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     return true;
   }
 
+  /**
+   * Starts the service's worker and waits until the service reports its start: a service that
+   * cannot open its preferences, or a worker script that does not load, fails the start (the worker
+   * is ended) instead of running without tracking.
+   */
   async startService(): Promise<boolean> {
-    if (this._worker) return true;
+    if (this._started) {
+      await this._started;
+      return true;
+    }
     const configuration = this._configuration;
     if (!configuration)
       throw new Error('The background service is started before it is configured.');
     const channel = new MessageChannel();
     const bridge = new MessageChannel();
     const worker = this._options.createWorker();
-    worker.onerror = (event) => debugPrint('tracking worker error', event.message);
+    const started = new Promise<void>((resolve, reject) => {
+      this._startReported = (failure) => (failure ? reject(failure) : resolve());
+    });
+    this._started = started;
+    worker.onerror = (event) => {
+      debugPrint('tracking worker error', event.message);
+      this._startReported?.(
+        new Error(`The tracking service could not start: ${event.message || 'its worker failed'}.`),
+      );
+    };
     this._worker = worker;
     this._channel = channel.port1;
     channel.port1.onmessage = (event: MessageEvent) => this._receive(event.data);
@@ -91,6 +111,12 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       bridge: bridge.port2,
     };
     worker.postMessage(start, [channel.port2, bridge.port2]);
+    try {
+      await started;
+    } catch (error) {
+      if (this._worker === worker) await this._stop();
+      throw error;
+    }
     if (configuration.isForegroundMode) await this._setForeground(true);
     return true;
   }
@@ -124,6 +150,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       'host.setAsForegroundService': () => this._setForeground(true),
       'host.setAsBackgroundService': () => this._setForeground(false),
       'host.stopSelf': () => this._stop(),
+      'host.startCompleted': (failure?: string) =>
+        this._startReported?.(failure === undefined ? undefined : new Error(failure)),
     };
   }
 
@@ -172,6 +200,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     if (!worker) return;
     this._foreground = false;
     this._worker = null;
+    this._started = null;
+    this._startReported = null;
     worker.terminate();
     this._channel?.close();
     this._channel = null;
