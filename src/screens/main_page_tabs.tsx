@@ -31,6 +31,7 @@ const alarmListPage = (actions: MainPageActions, key: number) => (
 const homePage = (_actions: MainPageActions, key: number) => (
   <TabPlaceholder key={key} title="Home" />
 );
+const SettingsPage = lazyView(() => import('./settings/settings_page').then((m) => m.SettingsPage));
 const settingsPage = (_actions: MainPageActions, key: number) => <SettingsPage key={key} />;
 
 export const LIST_TAB = 0;
