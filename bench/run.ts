@@ -13,6 +13,7 @@ import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
+import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { buildForUsers } from './user_build';
 
@@ -20,6 +21,7 @@ await runDbBench();
 await runTrackingBench();
 await runAlarmListBench();
 await runPickerBench();
+await runHomeBench();
 await runTrackingCpuBench();
 const userBuild = buildForUsers();
 try {
