@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
 import { lazyView } from '../toolkit/lazy_view';
 import { HomePage } from './home/home_page';
-import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
 export interface MainPageActions {
