@@ -19,9 +19,9 @@ import { runRehearsalBench } from './rehearsal_bench';
 import { buildForUsers } from './user_build';
 
 await runDbBench();
+await runPickerBench();
 await runTrackingBench();
 await runAlarmListBench();
-await runPickerBench();
 await runHomeBench();
 await runTrackingCpuBench();
 await runRehearsalBench();
