@@ -1,3 +1,4 @@
+import { storedPreference } from './stored_preference';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { AppShellPage } from './app_shell_page';
 
@@ -34,26 +35,8 @@ export class BackgroundFetchPage {
   }
 
   /** The text list stored under "log" in the preference store, [] when missing. */
-  storedLog(): Promise<unknown> {
-    return this.page.evaluate(
-      () =>
-        new Promise<unknown>((resolve, reject) => {
-          const open = indexedDB.open('norvanta-preferences');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result
-              .transaction('preferences', 'readonly')
-              .objectStore('preferences')
-              .get('log');
-            read.onerror = () => reject(read.error);
-            read.onsuccess = () => {
-              const entry = read.result as { kind: string; value: unknown } | undefined;
-              open.result.close();
-              resolve(entry ?? []);
-            };
-          };
-        }),
-    );
+  async storedLog(): Promise<unknown> {
+    return (await storedPreference(this.page, 'log')) ?? [];
   }
 
   private async _registrationId(cdp: CDPSession): Promise<string> {

@@ -1,3 +1,4 @@
+import { storedPreference } from './stored_preference';
 import { notificationsTagged } from './shown_notifications';
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -65,6 +66,11 @@ export class MainAppPage {
       (lat) => window.mainApp.updates.filter((update) => update.lat === lat).length,
       latitude,
     );
+  }
+
+  /** The value stored under a preference key, undefined when missing. */
+  async preference(key: string): Promise<unknown> {
+    return (await storedPreference(this.page, key))?.value;
   }
 
   ringtone(): Promise<{ playing: boolean; audio: string | null }> {

@@ -10,7 +10,7 @@ export const SETTINGS_ROWS = [
   'Privacy Policy',
 ] as const;
 
-export type SettingsRowName = (typeof SETTINGS_ROWS)[number];
+export type SettingsRowName = (typeof SETTINGS_ROWS)[number] | 'Test alarm';
 
 /** The settings tab: the logo and its six rows. */
 export class SettingsPageModel {

@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('SettingsPage', () => {
-  it('shows the six rows in order', () => {
+  it('shows the six rows in order, then the card to test the alarm', () => {
     render(<SettingsPage />);
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
       'Share Norvanta',
@@ -28,6 +28,7 @@ describe('SettingsPage', () => {
       'Contact us',
       'Terms of use',
       'Privacy Policy',
+      'Test alarm',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../kit/asset_url';
 import { useScaled } from '../../kit/design_scaling';
+import { ActiveNotificationIcon } from '../../kit/icons';
 import { Palette, withOpacity } from '../../kit/palette';
 import { TintedIcon } from '../../kit/tinted_icon';
 import { fontFamily, TypeFaces } from '../../kit/type_faces';
@@ -11,6 +12,7 @@ import { HomePageController } from '../home/home_page_controller';
 import { settingsRowTapped } from './settings_actions';
 import { SettingsController } from './settings_controller';
 import { settingsLinks, type SettingsLinks } from './settings_links';
+import { TEST_ALARM_ROW, testTheAlarm } from './test_the_alarm';
 import {
   SETTINGS_LOGO,
   SETTINGS_ROW_ARROW,
@@ -59,46 +61,84 @@ export function SettingsPage({ links = settingsLinks }: { links?: SettingsLinks 
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${s.w(24)}px` }}>
         <div style={{ height: s.h(24) }} />
-        <div
-          style={{
-            background: Palette.white,
-            borderRadius: s.r(20),
-            boxShadow: '0 3px 10px 5px rgba(0, 0, 0, 0.1)',
-            padding: `${s.h(8)}px 0`,
-          }}
-        >
+        <SettingsCard>
           {SettingsRows.map((row, index) => (
             <Fragment key={row.label}>
               {index > 0 && <DottedLine />}
-              <button
-                type="button"
-                className="nv-settings-row"
-                onClick={() => tap(row.label)}
-                style={{ padding: `${s.h(20)}px ${s.w(24)}px` }}
-              >
-                <TintedIcon path={row.icon} colour={ICON_TINT} width={s.w(22)} />
-                <span style={{ width: s.w(16), flex: 'none' }} />
-                <span
-                  style={{
-                    flex: 1,
-                    color: '#000000',
-                    fontSize: s.sp(16),
-                    fontWeight: 400,
-                    lineHeight: 1.4,
-                    fontFamily: fontFamily(TypeFaces.regular),
-                  }}
-                >
-                  {row.label}
-                </span>
-                <span style={{ width: s.w(10), flex: 'none' }} />
-                <TintedIcon path={SETTINGS_ROW_ARROW} colour={ICON_TINT} width={s.w(12)} />
-              </button>
+              <SettingsRow
+                icon={<TintedIcon path={row.icon} colour={ICON_TINT} width={s.w(22)} />}
+                label={row.label}
+                onTap={() => tap(row.label)}
+              />
             </Fragment>
           ))}
-        </div>
+        </SettingsCard>
+        <div style={{ height: s.h(16) }} />
+        <SettingsCard>
+          <SettingsRow
+            icon={<ActiveNotificationIcon size={s.w(22)} colour={ICON_TINT} />}
+            label={TEST_ALARM_ROW}
+            onTap={() => void testTheAlarm()}
+          />
+        </SettingsCard>
         <div style={{ height: s.h(24) }} />
       </div>
     </main>
+  );
+}
+
+/** A white card of rows with rounded corners and a soft shadow. */
+function SettingsCard({ children }: { children: ReactNode }): ReactNode {
+  const s = useScaled();
+  return (
+    <div
+      style={{
+        background: Palette.white,
+        borderRadius: s.r(20),
+        boxShadow: '0 3px 10px 5px rgba(0, 0, 0, 0.1)',
+        padding: `${s.h(8)}px 0`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One row: its icon, its label and the arrow. */
+function SettingsRow({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
+  const s = useScaled();
+  return (
+    <button
+      type="button"
+      className="nv-settings-row"
+      onClick={onTap}
+      style={{ padding: `${s.h(20)}px ${s.w(24)}px` }}
+    >
+      {icon}
+      <span style={{ width: s.w(16), flex: 'none' }} />
+      <span
+        style={{
+          flex: 1,
+          color: '#000000',
+          fontSize: s.sp(16),
+          fontWeight: 400,
+          lineHeight: 1.4,
+          fontFamily: fontFamily(TypeFaces.regular),
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ width: s.w(10), flex: 'none' }} />
+      <TintedIcon path={SETTINGS_ROW_ARROW} colour={ICON_TINT} width={s.w(12)} />
+    </button>
   );
 }
 
