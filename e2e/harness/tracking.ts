@@ -16,7 +16,28 @@ const text = (id: string, value: string) => {
   if (element) element.textContent = value;
 };
 
+/** Counts the page's live geolocation watches: the service must never leave one behind. */
+function countWatches(geolocation: Geolocation): { live: () => number } {
+  const live = new Set<number>();
+  const watch = geolocation.watchPosition.bind(geolocation);
+  const clear = geolocation.clearWatch.bind(geolocation);
+  geolocation.watchPosition = (...args) => {
+    const id = watch(...args);
+    live.add(id);
+    return id;
+  };
+  geolocation.clearWatch = (id) => {
+    live.delete(id);
+    clear(id);
+  };
+  return { live: () => live.size };
+}
+
+/** "startTracking" bursts around the service's 1 s restart pause, where starts used to overlap. */
+const START_BURST_MS = [0, 990, 995, 1000, 1005, 1010, 1020, 1030, 1050, 1100, 1500, 2000];
+
 async function setUp(): Promise<void> {
+  const watches = countWatches(navigator.geolocation);
   const { backgroundService, ringtonePlayer } = installPageAdapters();
   await initializeService();
   App.prefs = await platformService('preferences').getInstance();
@@ -41,7 +62,14 @@ async function setUp(): Promise<void> {
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');
   });
+  document.getElementById('start-burst')?.addEventListener('click', () => {
+    for (const at of START_BURST_MS) {
+      setTimeout(() => sendCommand(backgroundService, 'startTracking'), at);
+    }
+    setTimeout(() => text('burst', 'Burst sent'), START_BURST_MS.at(-1)! + 1);
+  });
   const buttons = {
+    'start-tracking': 'startTracking',
     'stop-alarm': 'stopAlarm',
     'stop-service': 'stopService',
     foreground: 'setAsForeground',
@@ -59,6 +87,7 @@ async function setUp(): Promise<void> {
     text('sound', `Ringtone: ${ringtonePlayer.isPlaying ? 'playing' : 'silent'}`);
     text('audio', `Audio: ${ringtonePlayer.audioContextState ?? 'none'}`);
     text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
+    text('watches', `Live watches: ${watches.live()}`);
   }, 100);
   text('status', 'tracking harness ready');
 }

@@ -71,6 +71,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   /** True while this tab holds the service (its lock, when shared), with or without a worker. */
   private _hosting = false;
   private _starting: Promise<boolean> | null = null;
+  private readonly _waitingCommands: ChannelMessage[] = [];
   private _foreground = false;
   private _wakeLock: WakeLockSentinel | null = null;
   private readonly _listeners = new MessageListeners();
@@ -85,7 +86,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     });
     this._tabs = _options.sharing
       ? new ServiceTabs(_options.sharing, {
-          onCommand: (message) => this._running?.channel.postMessage(message),
+          onCommand: (message) => this._deliver(message),
           onMessage: (message) => this._receiveFromOtherTab(message),
           onInherit: () => this._host(false),
         })
@@ -128,8 +129,14 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   invoke(method: string, args?: ServiceArgs): void {
     const message: ChannelMessage = args ? { method, args } : { method };
+    if (this._hosting) this._deliver(message);
+    else this._tabs?.sendCommand(message);
+  }
+
+  /** Commands for the service of this tab; while a lost worker is replaced they wait for the new one. */
+  private _deliver(message: ChannelMessage): void {
     if (this._running) this._running.channel.postMessage(message);
-    else if (!this._hosting) this._tabs?.sendCommand(message);
+    else if (this._hosting) this._waitingCommands.push(message);
   }
 
   on(method: string, listener: MessageListener): Subscription {
@@ -174,6 +181,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       }
     } finally {
       this._hosting = false;
+      // Nobody started a new worker: nothing runs that could take them.
+      this._waitingCommands.length = 0;
     }
   }
 
@@ -206,9 +215,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     this._running = running;
     worker.onerror = (event) => {
       debugPrint('tracking worker error', event.message);
-      // Before its first answer an error is a script that failed to load; later it may be an
-      // uncaught error of a worker that still runs, so ask it.
-      if (heartbeat.hasAnswered) heartbeat.askNow();
+      // A script that failed to load fires a plain error event. An uncaught error of the script
+      // fires an ErrorEvent, and the worker may still run: ask it.
+      if (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) heartbeat.askNow();
       else this._lose(running, 'the tracking worker failed to load');
     };
     const start: ServiceStartMessage = {
@@ -217,6 +226,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       bridge: bridgePorts.port2,
     };
     worker.postMessage(start, [channel.port2, bridgePorts.port2]);
+    for (const message of this._waitingCommands.splice(0)) channel.port1.postMessage(message);
   }
 
   private _receive(data: unknown): void {
@@ -308,6 +318,13 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     running.channel.close();
     running.bridge.close();
     running.disposeServices();
+    const released = this._release();
+    // A replacement need not wait for the notification to close.
+    running.end(how);
+    await released;
+  }
+
+  private async _release(): Promise<void> {
     const id = this._configuration?.foregroundServiceNotificationId;
     try {
       await this._letScreenSleep();
@@ -315,6 +332,5 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     } catch (error) {
       debugPrint('releasing the ended service failed', error);
     }
-    running.end(how);
   }
 }
