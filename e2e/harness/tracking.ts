@@ -33,8 +33,13 @@ function countWatches(geolocation: Geolocation): { live: () => number } {
   return { live: () => live.size };
 }
 
-/** "startTracking" bursts around the service's 1 s restart pause, where starts used to overlap. */
-const START_BURST_MS = [0, 990, 995, 1000, 1005, 1010, 1020, 1030, 1050, 1100, 1500, 2000];
+/**
+ * "startTracking" once, then every millisecond around one and two seconds later: the service
+ * restarts its source 1 s after each, and a restart that came while a start was under way used to
+ * leave that start's watch running.
+ */
+const every = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+const START_BURST_MS = [0, ...every(990, 1030), ...every(1990, 2030)];
 
 async function setUp(): Promise<void> {
   const watches = countWatches(navigator.geolocation);
