@@ -1,15 +1,14 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { isolationHeaders } from './src/app/isolation_headers';
-import { pwaOptions } from './src/app/pwa_options';
+import { contentSecurityPolicy } from './src/app/content_security_policy';
+import { servedHeaders } from './src/app/served_headers';
+import { pwaOptions, testBuildPwaOptions } from './src/app/pwa_options';
 import { testBuildDir } from './e2e/test_build';
-
-// The SQLite file system in workers needs a cross-origin isolated page.
-export { isolationHeaders };
 
 // Browser tests and benchmarks build into their own folder, so a running `npm start` keeps serving
 // the app it built, without the harness pages.
@@ -23,16 +22,32 @@ function harnessPages(): Record<string, string> {
   return Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), resolve(dir, name)]));
 }
 
-export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
-  server: { headers: isolationHeaders },
-  preview: { headers: isolationHeaders },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    outDir: forTests ? testBuildDir : 'dist',
-    sourcemap: true,
-    rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
-  },
+/** The dev server writes React's hot-reload preamble into the page as an inline script. */
+function devPreambleHash(): string {
+  const preamble = react.preambleCode.replace('__BASE__', '/');
+  return `sha256-${createHash('sha256').update(preamble).digest('base64')}`;
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy(settings, { forTests });
+  const devPolicy = contentSecurityPolicy(settings, {
+    forTests,
+    inlineScriptHashes: [devPreambleHash()],
+  });
+  return {
+    plugins: [react(), VitePWA(forTests ? testBuildPwaOptions : pwaOptions)],
+    // The service worker's build inherits this, so it serves its cache under the same policy.
+    define: { __CONTENT_SECURITY_POLICY__: JSON.stringify(policy) },
+    server: { headers: servedHeaders(devPolicy) },
+    preview: { headers: servedHeaders(policy) },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      outDir: forTests ? testBuildDir : 'dist',
+      sourcemap: true,
+      rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
+    },
+  };
 });

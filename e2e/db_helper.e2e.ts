@@ -1,11 +1,14 @@
 import { chromium, expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { baseURL } from '../playwright.config';
 import { dbCases } from '../src/data/db_helper_cases';
 import { chromiumArgs, chromiumExecutable } from './chromium_options';
 import { DbHarnessPage, type CaseRunner } from './pages/db_harness_page';
+import { startPlainStaticServer } from './fixtures/plain_static_server';
+import { testBuildDir } from './test_build';
+import { isolationHeaders } from '../src/app/served_headers';
 
 const runners: CaseRunner[] = ['page', 'worker'];
 
@@ -66,4 +69,37 @@ test('alarms survive a browser restart with the same profile', async () => {
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test("the error names the missing helper worker when SQLite's file system cannot start it", async ({
+  page,
+}) => {
+  const host = await startPlainStaticServer(resolve(import.meta.dirname, `../${testBuildDir}`), {
+    headers: isolationHeaders,
+    missing: /sqlite3-opfs-async-proxy/,
+  });
+  try {
+    const harness = new DbHarnessPage(page);
+    await harness.open(host.url);
+    await expect(harness.insertAlarm('Bologna Centrale')).rejects.toThrow(
+      /the "opfs" SQLite file system is missing, because its helper worker \(sqlite3-opfs-async-proxy\.js\) could not be loaded/,
+    );
+  } finally {
+    await host.close();
+  }
+});
+
+test('a connection starts one SQLite helper worker, for the one file system it uses', async ({
+  page,
+}) => {
+  const helpers: string[] = [];
+  page.on('worker', (worker) => {
+    if (worker.url().includes('sqlite3-opfs-async-proxy'))
+      helpers.push(new URL(worker.url()).search);
+  });
+  const harness = new DbHarnessPage(page);
+  await harness.open();
+  await harness.insertAlarm('Firenze Santa Maria Novella');
+  expect(await harness.alarmAddresses()).toEqual(['Firenze Santa Maria Novella']);
+  expect(helpers).toEqual(['?vfs=opfs']);
 });

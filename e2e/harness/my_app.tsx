@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { AppPages } from '../../src/app/app_pages';
 import { MyApp } from '../../src/app/my_app';
 import { installPlatform } from '../../src/platform/platform';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
@@ -33,4 +34,9 @@ installPlatform({
   systemBack: createWebSystemBack(),
   analytics,
 });
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// A plain first page stands in for the main page, which needs the whole app's platform.
+const pages = [
+  { name: '/', build: () => <p>Norvanta</p> },
+  ...AppPages.pages.filter((page) => page.name !== '/'),
+];
+createRoot(document.getElementById('root')!).render(<MyApp pages={pages} />);

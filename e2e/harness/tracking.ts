@@ -1,5 +1,5 @@
 // The tracking service in its real worker, driven from buttons as the app's pages would drive it:
-// "Set Alarm" stores an alarm from the query (lat, lng, radius, address) through the page's own
+// "Set Alarm" stores an alarm from the fragment (lat, lng, radius, address) through the page's own
 // database connection, starts the service and sends "setAsBackground" and "startTracking".
 import { App } from '../../src/state/app';
 import { installPageAdapters } from '../../src/app/page_adapters';
@@ -47,6 +47,11 @@ async function setUp(): Promise<void> {
   await initializeService();
   App.prefs = await platformService('preferences').getInstance();
   await App.initDb();
+  const showStoredAlarms = async () => {
+    const addresses = (await App.myDBProvider.getScheduledAlarms()).map((a) => a.location_address);
+    text('stored-alarms', `Stored alarms: ${addresses.join(', ') || 'none'}`);
+  };
+  await showStoredAlarms();
 
   const updates: UpdatePayload[] = [];
   listenToUpdates(backgroundService, (update) => {
@@ -55,7 +60,8 @@ async function setUp(): Promise<void> {
     text('last-update', `Last update: ${JSON.stringify(update)}`);
   });
 
-  const query = new URLSearchParams(location.search);
+  // The alarm rides in the fragment, so the page is the same cached document whatever it holds.
+  const query = new URLSearchParams(location.hash.slice(1));
   document.getElementById('set-alarm')?.addEventListener('click', async () => {
     await App.myDBProvider.insertScheduledAlarm(
       Number(query.get('lat')),
@@ -63,6 +69,7 @@ async function setUp(): Promise<void> {
       query.get('address') ?? '',
       Number(query.get('radius')),
     );
+    await showStoredAlarms();
     if (!(await backgroundService.isRunning())) await backgroundService.startService();
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');

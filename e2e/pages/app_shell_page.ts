@@ -4,9 +4,10 @@ import { expect, type Page, type Response } from '@playwright/test';
 export class AppShellPage {
   constructor(private readonly page: Page) {}
 
-  async open(): Promise<void> {
-    await this.page.goto('/');
+  async open(): Promise<Response | null> {
+    const response = await this.page.goto('/');
     await this.expectDrawn();
+    return response;
   }
 
   async expectDrawn(): Promise<void> {
@@ -36,18 +37,21 @@ export class AppShellPage {
     return this.page.evaluate(() => self.crossOriginIsolated);
   }
 
-  /** Whether a fresh dedicated worker of the page is isolated too (the SQLite file system needs it). */
-  isWorkerCrossOriginIsolated(): Promise<boolean> {
+  /**
+   * Whether the page runs a script written into it after it loaded; a refusal by the policy is
+   * answered with the directive that refused it.
+   */
+  runInjectedInlineScript(): Promise<'ran' | string> {
     return this.page.evaluate(
       () =>
-        new Promise<boolean>((resolve, reject) => {
-          const worker = new Worker(
-            URL.createObjectURL(
-              new Blob(['postMessage(self.crossOriginIsolated)'], { type: 'text/javascript' }),
-            ),
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) =>
+            resolve(`refused by ${event.effectiveDirective}`),
           );
-          worker.onmessage = (event) => resolve(event.data === true);
-          worker.onerror = () => reject(new Error('worker failed'));
+          const script = document.createElement('script');
+          script.textContent = "document.documentElement.dataset.injected = 'ran'";
+          document.head.append(script);
+          if (document.documentElement.dataset.injected === 'ran') resolve('ran');
         }),
     );
   }

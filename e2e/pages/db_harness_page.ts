@@ -6,8 +6,9 @@ export type CaseRunner = 'page' | 'worker';
 export class DbHarnessPage {
   constructor(private readonly page: Page) {}
 
-  async open(): Promise<void> {
-    await this.page.goto('/e2e/harness/db_suite.html');
+  /** `origin`: another server of the same build; by default the tests' own. */
+  async open(origin = ''): Promise<void> {
+    await this.page.goto(`${origin}/e2e/harness/db_suite.html`);
     await expect(this.page.getByText('database harness ready')).toBeVisible();
   }
 

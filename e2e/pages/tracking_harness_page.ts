@@ -1,3 +1,4 @@
+import { notificationsTagged } from './shown_notifications';
 import { expect, type Page, type Worker } from '@playwright/test';
 
 export interface AlarmPlace {
@@ -25,7 +26,7 @@ export class TrackingHarnessPage {
       radius: String(alarm.radius),
       address: alarm.address,
     });
-    await this.page.goto(`/e2e/harness/tracking.html?${query}`);
+    await this.page.goto(`/e2e/harness/tracking.html#${query}`);
     await expect(this.page.getByText('tracking harness ready')).toBeVisible();
   }
 
@@ -90,12 +91,15 @@ export class TrackingHarnessPage {
     return json === 'none' ? null : (JSON.parse(json) as Update);
   }
 
+  /** The addresses of the alarms the page's own connection reads from the file, newest first. */
+  async storedAlarms(): Promise<string[]> {
+    const line = (await this.page.getByText(/^Stored alarms: /).textContent()) ?? '';
+    const list = line.replace(/^Stored alarms: /, '');
+    return list === 'none' ? [] : list.split(', ');
+  }
+
   /** The notifications on screen with this tag, as title and body. */
   notificationsTagged(tag: string): Promise<{ title: string; body: string }[]> {
-    return this.page.evaluate(async (wanted) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      const shown = (await registration?.getNotifications({ tag: wanted })) ?? [];
-      return shown.map((n) => ({ title: n.title, body: n.body }));
-    }, tag);
+    return notificationsTagged(this.page, tag);
   }
 }

@@ -5,8 +5,15 @@ import { FakeSystemBack } from '../platform/system_back/fake';
 import { showModalBottomSheet } from '../toolkit/modal_sheet';
 import { appNavigator } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { AppPages } from './app_pages';
 import { MyApp } from './my_app';
 import { installPlatform, uninstallPlatform } from '../platform/platform';
+
+// The root view alone: a plain first page instead of the main page and what it needs.
+const pages = [
+  { name: '/', build: () => <p>Norvanta</p> },
+  ...AppPages.pages.filter((page) => page.name !== '/'),
+];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -19,7 +26,7 @@ afterEach(() => {
 it('starts on the first page and maps the system back to the navigator', () => {
   const systemBack = new FakeSystemBack();
   installPlatform({ systemBack });
-  render(<MyApp />);
+  render(<MyApp pages={pages} />);
   expect(screen.getByText('Norvanta')).toBeTruthy();
   act(() => {
     void showModalBottomSheet({ builder: () => <p>a sheet</p>, backgroundColor: '#FFFFFF' });
@@ -33,7 +40,7 @@ it('starts on the first page and maps the system back to the navigator', () => {
 });
 
 it('opens the maintenance page in place of the top route, and it leads back', () => {
-  render(<MyApp />);
+  render(<MyApp pages={pages} />);
   act(() => appNavigator.replaceTopNamed('/maintenancePage'));
   act(() => vi.advanceTimersByTime(appNavigator.transitionMs));
   expect(screen.getByText('Under maintenance')).toBeTruthy();

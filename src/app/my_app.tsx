@@ -1,7 +1,6 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator, type RoutePage } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
-import { PlaceholderPage } from '../screens/placeholder_page';
 import { AppPages } from './app_pages';
 import { debugPrint } from '../platform/debug_print';
 import { HomeBinding } from './home_binding';
@@ -10,17 +9,10 @@ import { hasPlatformService, platformService } from '../platform/platform';
 import { RootFrame } from './root_frame';
 import { RouteNames } from '../state/route_names';
 
-/** The route table with a plain first page of ours while the main page has not landed. */
-function navigatorPages(): readonly RoutePage[] {
-  const pages = AppPages.pages;
-  if (pages.some((page) => page.name === RouteNames.main)) return pages;
-  return [{ name: RouteNames.main, build: () => createElement(PlaceholderPage) }, ...pages];
-}
-
-function startNavigator() {
+function startNavigator(pages: readonly RoutePage[]) {
   registry.manageRoutesOf(appNavigator);
   appNavigator.start({
-    pages: navigatorPages(),
+    pages,
     initialRoute: RouteNames.main,
     observers: [new MyRouteObserver()],
     initialBinding: new HomeBinding(),
@@ -30,10 +22,11 @@ function startNavigator() {
 
 /**
  * The root view: screen sizing and the design-frame scaling, the theme, and the navigator with the
- * route table, the screen-view observer and the home binding.
+ * route table, the screen-view observer and the home binding. Tests of the root view alone give
+ * it a table of their own.
  */
-export function MyApp() {
-  const [navigator] = useState(startNavigator);
+export function MyApp({ pages = AppPages.pages }: { pages?: readonly RoutePage[] }) {
+  const [navigator] = useState(() => startNavigator(pages));
 
   useEffect(() => {
     if (!hasPlatformService('systemBack')) {

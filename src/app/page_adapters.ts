@@ -4,7 +4,7 @@ import { installDatabaseSetup } from '../state/app';
  * The platform services of the interface execution (the page), shared by `main` and the browser-test
  * harness pages so both run the same wiring.
  */
-import { webAdvertising } from '../platform/advertising/web';
+import { createWebAdvertising } from '../platform/advertising/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
@@ -13,6 +13,7 @@ import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
 import { createWebHaptics } from '../platform/haptics/web';
+import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
@@ -20,6 +21,7 @@ import { webPlayServicesCheck } from '../platform/play_services/web';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
 import { webPreferenceStore } from '../platform/preferences/web';
+import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
@@ -103,7 +105,9 @@ export function installPageAdapters(): PageAdapters {
     firebase_core: new WebFirebaseCore(),
     analytics: new FirebaseWebAnalytics(),
     crash_reports: new WebCrashReports(),
-    advertising: webAdvertising,
+    remoteConfig: new FirebaseWebRemoteConfig(),
+    packageInfo: createWebPackageInfo(),
+    advertising: createWebAdvertising(),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
     haptics: createWebHaptics(),

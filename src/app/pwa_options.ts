@@ -28,7 +28,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // Upright only, as the app locks itself where it can.
+    orientation: 'portrait-primary',
     theme_color: '#FFFFFF',
     background_color: '#FFFFFF',
     icons: [
@@ -44,4 +45,13 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   devOptions: { enabled: false },
+};
+
+/**
+ * The browser tests' build (its own folder, never served by `npm start`) precaches its harness
+ * pages too, so a test can take one offline and reload it.
+ */
+export const testBuildPwaOptions: Partial<VitePWAOptions> = {
+  ...pwaOptions,
+  injectManifest: { ...pwaOptions.injectManifest, globIgnores: [] },
 };

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The app's service worker: precaches the app shell so the app opens offline, keeps what it
-// serves cross-origin isolated, and runs the background fetch on periodic background sync.
+// serves cross-origin isolated and under the build's policy, and runs the background fetch on periodic background sync.
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -11,12 +11,20 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installBackgroundFetch } from '../tracking/background_fetch_entry';
-import { withIsolationHeaders } from './isolation_headers';
+import { servedHeaders, withServedHeaders } from './served_headers';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+/** The build's policy, written in by the build (vite.config.ts). */
+declare const __CONTENT_SECURITY_POLICY__: string;
 
-addPlugins([{ handlerWillRespond: async ({ response }) => withIsolationHeaders(response) }]);
-precacheAndRoute(self.__WB_MANIFEST);
+const headers = servedHeaders(__CONTENT_SECURITY_POLICY__);
+
+addPlugins([{ handlerWillRespond: async ({ response }) => withServedHeaders(response, headers) }]);
+// SQLite starts its file-system helper worker as "<script>?vfs=opfs": the query names the file
+// system, not another file, so the lookup ignores it (as it ignores the usual tracking keys).
+precacheAndRoute(self.__WB_MANIFEST, {
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^vfs$/],
+});
 cleanupOutdatedCaches();
 
 // The app has one document; the browser-test harness pages are left to the network.

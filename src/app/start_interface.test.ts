@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackgroundService } from '../platform/background_service/fake';
+import { FakeAdvertising } from '../platform/advertising/fake';
 import { FakeCrashReports } from '../platform/crash_reports/fake';
 import { FakeFirebaseCore } from '../platform/firebase_core/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
@@ -49,13 +50,13 @@ describe('start-up of the interface', () => {
         initializeApp: (options) => firebase.initializeApp(options),
       },
       crash_reports: new FakeCrashReports(),
-      advertising: {
+      advertising: Object.assign(new FakeAdvertising(), {
         // Never completes: start-up must not wait for it.
         initialize: () => {
           steps.push('advertising');
-          return new Promise(() => undefined);
+          return new Promise<boolean>(() => undefined);
         },
-      },
+      }),
       preferences: {
         getInstance: async () => {
           steps.push('preferences');

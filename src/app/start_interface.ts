@@ -3,6 +3,7 @@ import { App } from '../state/app';
 import { debugPrint } from '../platform/debug_print';
 import { initializeFirebase } from './firebase_start_up';
 import { platformService } from '../platform/platform';
+import { currentAdSettings } from '../platform/advertising/ad_settings';
 
 const WHITE = 0xffffffff;
 
@@ -16,7 +17,7 @@ export async function startInterface(showRootView: () => void): Promise<void> {
   // Never fails: without Firebase the app runs on without reports.
   await initializeFirebase();
   platformService('advertising')
-    .initialize()
+    .initialize({ testingId: currentAdSettings().testingId, iOSAdvertiserTrackingEnabled: false })
     .catch((error: unknown) => debugPrint('advertising start-up failed', error));
   App.prefs = await platformService('preferences').getInstance();
   // Not awaited; a failed opening is tried again by the next caller.

@@ -1,9 +1,17 @@
 import { App } from '../state/app';
 import { debugPrint } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
+import { exactNumber } from '../platform/sqlite/exact_integers';
 import type { SqliteConnection } from '../platform/sqlite/port';
 import { coordinateToText } from './coordinate_text';
-import { norvantaSchema, SAVED_ADDRESS_TABLE, SCHEDULED_ALARM_TABLE } from './db_schema';
+import {
+  norvantaSchema,
+  SAVED_ADDRESS_INTEGER_COLUMNS,
+  SAVED_ADDRESS_TABLE,
+  SCHEDULED_ALARM_INTEGER_COLUMNS,
+  SCHEDULED_ALARM_TABLE,
+} from './db_schema';
+import { checkRowToWrite } from './row_map';
 import { ScheduledAlarm } from './schedule_alarm';
 import { SearchLocation } from './search_location';
 import {
@@ -80,8 +88,8 @@ export class MyDBProvider {
       address,
       radiusInMeters,
     );
-    const result = await this._run(insertStatement(SCHEDULED_ALARM_TABLE, row));
-    row._id = result.lastInsertRowid;
+    const result = await this._insert(SCHEDULED_ALARM_TABLE, SCHEDULED_ALARM_INTEGER_COLUMNS, row);
+    row._id = exactNumber(result.lastInsertRowid, 'The new alarm\'s "_id"');
     return ScheduledAlarm.fromMap(row);
   }
 
@@ -106,7 +114,7 @@ export class MyDBProvider {
   /** A place that is already stored is not written again; a new one gets its row id from the database. */
   async insertNewAddress(place: SearchLocation): Promise<void> {
     if (place.id >= 1) return;
-    await this._run(insertStatement(SAVED_ADDRESS_TABLE, place.toMap()));
+    await this._insert(SAVED_ADDRESS_TABLE, SAVED_ADDRESS_INTEGER_COLUMNS, place.toMap());
   }
 
   async getSavedAddress(): Promise<SearchLocation[]> {
@@ -124,6 +132,16 @@ export class MyDBProvider {
   private _connection(): SqliteConnection {
     if (!this.db) throw new Error('The database is not open: db has not been set.');
     return this.db;
+  }
+
+  /** Refuses a row that could not be read back before anything reaches the file. */
+  private _insert(
+    table: string,
+    integerColumns: readonly string[],
+    row: Record<string, string | number>,
+  ) {
+    checkRowToWrite(row, integerColumns);
+    return this._run(insertStatement(table, row));
   }
 
   private _run(statement: Statement) {

@@ -12,6 +12,7 @@ import type {
   SqliteExecutor,
 } from '../platform/sqlite/port';
 import { alarmRow, MyDBProvider } from './db_helper';
+import { dbFuzzCases } from './db_fuzz_cases';
 import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM, SCHEDULED_ALARM_TABLE } from './db_schema';
 import { insertStatement } from './sql_statements';
 import { ScheduledAlarm } from './schedule_alarm';
@@ -70,6 +71,14 @@ function place(display_name: string, id = 0): SearchLocation {
     display_name,
     custom_name: '',
   });
+}
+
+/** How a call ended: the name of its error, or "stored". */
+function ending(call: Promise<unknown>): Promise<string> {
+  return call.then(
+    () => 'stored',
+    (error: Error) => error.name,
+  );
 }
 
 /** Writes an alarm row the way another program (or an older version) might have, bypassing the provider. */
@@ -276,6 +285,64 @@ export const dbCases: DbCase[] = [
     expected: { error: 'TypeError', kept: true, list: ['good'] },
   },
   {
+    name: 'a radius or count that is not a whole number is refused before anything is written',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      await provider.insertScheduledAlarm(19.1, 72.9, 'Thane', 150);
+      const radii = [150.5, Infinity, -Infinity, NaN, 2 ** 53, Number.MAX_SAFE_INTEGER];
+      const alarms = [];
+      for (const radius of radii) {
+        alarms.push(await ending(provider.insertScheduledAlarm(19.1, 72.9, 'Thane', radius)));
+      }
+      const places = [];
+      for (const used_count of [0.5, Infinity, 7]) {
+        const saved = new SearchLocation({ ...place('Thane'), used_count });
+        places.push(await ending(provider.insertNewAddress(saved)));
+      }
+      return {
+        alarms,
+        places,
+        loaded: (await provider.getScheduledAlarms()).map(
+          (alarm) => alarm.alarm_distance_in_meters,
+        ),
+        saved: (await provider.getSavedAddress()).map((saved) => saved.used_count),
+      };
+    },
+    expected: {
+      alarms: ['TypeError', 'RangeError', 'RangeError', 'TypeError', 'RangeError', 'stored'],
+      places: ['TypeError', 'RangeError', 'stored'],
+      loaded: [Number.MAX_SAFE_INTEGER, 150],
+      saved: [7],
+    },
+  },
+  {
+    name: 'an id beyond 2^53 fails the load, naming it, instead of coming back rounded',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      // Literal ids: a JavaScript number cannot even hold the second one.
+      const insertWithId = (id: string) =>
+        provider.db.run(
+          `insert into scheduled_alarm (_id, location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (${id}, '1.0', '2.0', 'far', 100, 0, 0, 1)`,
+        );
+      await insertWithId(String(Number.MAX_SAFE_INTEGER));
+      const largestExact = (await provider.getScheduledAlarms()).map((alarm) => alarm.id);
+      await insertWithId('9007199254740993');
+      const beyond = await provider.getScheduledAlarms().then(
+        () => 'loaded',
+        (error: Error) => ({
+          name: error.name,
+          namesId: error.message.includes('9007199254740993'),
+        }),
+      );
+      return { largestExact, beyond, kept: App.scheduled_alarms.map((alarm) => alarm.id) };
+    },
+    expected: {
+      largestExact: [Number.MAX_SAFE_INTEGER],
+      beyond: { name: 'RangeError', namesId: true },
+      kept: [Number.MAX_SAFE_INTEGER],
+    },
+  },
+  {
     name: 'empty tables give empty lists, and the empty alarm list replaces the previous one',
     async run(env) {
       const provider = await openProvider(await env.freshPath());
@@ -368,4 +435,5 @@ export const dbCases: DbCase[] = [
       seenByProvider: ['from the worker', 'from the page'],
     },
   },
+  ...dbFuzzCases,
 ];

@@ -6,6 +6,16 @@ export const DATABASE_VERSION = 5;
 export const SCHEDULED_ALARM_TABLE = 'scheduled_alarm';
 export const SAVED_ADDRESS_TABLE = 'SavedAddress';
 
+/** The integer columns of each table; every other column holds text. */
+export const SCHEDULED_ALARM_INTEGER_COLUMNS = [
+  '_id',
+  'alarm_distance',
+  'distance_direction',
+  'snooze_distance',
+  'is_active',
+] as const;
+export const SAVED_ADDRESS_INTEGER_COLUMNS = ['_id', 'used_count_in_alarm'] as const;
+
 export const CREATE_SCHEDULED_ALARM =
   'create table scheduled_alarm (' +
   '_id integer primary key autoincrement, ' +

@@ -39,3 +39,38 @@ export function readCoordinate(row: RowMap, column: string): number {
 export function checkInteger(row: RowMap, column: string): void {
   readInteger(row, column, 0);
 }
+
+/**
+ * Checks a row before it is written: an integer column takes only a whole number that reads back
+ * exactly, because it would otherwise store a REAL (or ±Infinity) that every later read of the table
+ * refuses; every other column takes only a text.
+ */
+export function checkRowToWrite(
+  row: Readonly<Record<string, unknown>>,
+  integerColumns: readonly string[],
+): void {
+  for (const [column, value] of Object.entries(row)) {
+    if (integerColumns.includes(column)) checkIntegerToWrite(column, value);
+    else if (typeof value !== 'string') {
+      throw new TypeError(`"${column}" must be a text, found ${describe(value)}.`);
+    }
+  }
+}
+
+function checkIntegerToWrite(column: string, value: unknown): void {
+  if (typeof value !== 'number') {
+    throw new TypeError(`"${column}" must be an integer, found ${describe(value)}.`);
+  }
+  if (Number.isSafeInteger(value)) return;
+  if (Number.isInteger(value) || value === Infinity || value === -Infinity) {
+    throw new RangeError(
+      `"${column}" must lie within ±${Number.MAX_SAFE_INTEGER}, found ${value}.`,
+    );
+  }
+  throw new TypeError(`"${column}" must be a whole number, found ${value}.`);
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'bigint') return `the number ${value}`;
+  return value === null ? 'null' : `a value of type ${typeof value}`;
+}

@@ -1,4 +1,4 @@
-import { coordinateToText } from './coordinate_text';
+import { coordinateFromText, coordinateToText } from './coordinate_text';
 import { readCoordinate, readInteger, readText, type RowMap } from './row_map';
 
 export interface SearchLocationFields {
@@ -42,6 +42,29 @@ export class SearchLocation implements SearchLocationFields {
     return new SearchLocation({ id, used_count, lat, lng, display_name, custom_name });
   }
 
+  /**
+   * One element of a place-search answer: an object whose "lat", "lon" and "display_name" are
+   * texts; other members are ignored. Anything else fails, so a damaged answer fails the search.
+   */
+  static fromJson(item: unknown): SearchLocation {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new TypeError(`A search result must be an object, found ${describeJson(item)}.`);
+    }
+    const member = (name: string): string => {
+      const value = (item as Record<string, unknown>)[name];
+      if (typeof value !== 'string') {
+        throw new TypeError(
+          `"${name}" of a search result must be a text, found ${describeJson(value)}.`,
+        );
+      }
+      return value;
+    };
+    const lat = coordinateFromText(member('lat'));
+    const lng = coordinateFromText(member('lon'));
+    const display_name = member('display_name');
+    return new SearchLocation({ id: 0, used_count: 0, lat, lng, display_name, custom_name: '' });
+  }
+
   /** The row to insert into "SavedAddress"; "_id" only for a stored place, so a new one gets its id from the database. */
   toMap(): Record<string, string | number> {
     const row: Record<string, string | number> = {
@@ -66,4 +89,11 @@ function decodeExtraData(row: RowMap): void {
   } catch {
     // An empty or damaged extra text leaves the record complete.
   }
+}
+
+/** A short description of a JSON value for an error message; never the whole of a long text. */
+function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 40 ? `${text.slice(0, 40)}...` : text;
 }

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
+import { BannerAd } from './banner_ad';
 import { useScaled } from './design_scaling';
 import { Palette } from './palette';
 import { toastService, type ViewContext } from './toast_service';
 import { fontFamily, TypeFaces } from './type_faces';
 
-/** Heading texts and toasts shared by the screens. */
+/** Heading texts, toasts and the advertising banner shared by the screens. */
 export const GeneralWidgets = {
+  /** The banner the main page places between its content and its tab bar. */
+  get_banner_ad(): ReactNode {
+    return <BannerAd />;
+  },
+
   headingText(text: string): ReactNode {
     return <HeadingText text={text} />;
   },

@@ -4,10 +4,18 @@ export const Palette = {
   darkText: '#151515',
   bodyGrey: '#515151',
   errorSnackbar: '#F95131',
+  updateSnackbar: '#078175',
   disabledPlainLabel: '#EFEFEF',
   toastBackground: 'rgba(0, 0, 0, 0.87)',
   grabLine: 'rgba(158, 158, 158, 0.3)',
   white: '#FFFFFF',
+  black: '#000000',
+  /** The middle of the ringing page's gradient, between the accent and black. */
+  darkSlate: '#1F2A37',
+  /** The delete control of the alarm list: red accent at 80 % opacity. */
+  deleteRed: 'rgba(255, 82, 82, 0.8)',
+  /** Inactive tab icons: black at 54 % opacity. */
+  inactiveIcon: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 /** Five stops, evenly spaced; CSS gradients clamp at the ends by themselves. */

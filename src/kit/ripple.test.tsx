@@ -90,3 +90,71 @@ describe('Ripple', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 });
+
+describe('Ripple inside and around other controls', () => {
+  // The saved addresses sheet's shape: a selectable row holding its own "Delete" and a field.
+  function renderNested() {
+    const taps = { row: vi.fn(), delete: vi.fn(), card: vi.fn(), button: vi.fn(), field: vi.fn() };
+    render(
+      <div role="listitem" onClick={taps.card} onKeyDown={taps.card}>
+        <Ripple onTap={taps.row} label="Select Home">
+          <span>Home</span>
+          <Ripple onTap={taps.delete}>
+            <span>Delete</span>
+          </Ripple>
+          <button type="button" onClick={taps.button}>
+            Edit
+          </button>
+          <input aria-label="Custom name" onKeyDown={taps.field} />
+        </Ripple>
+        <span>Card edge</span>
+      </div>,
+    );
+    return taps;
+  }
+
+  type Taps = ReturnType<typeof renderNested>;
+  const cases: [string, () => boolean, (keyof Taps)[]][] = [
+    ['a click on the inner Ripple', () => fireEvent.click(screen.getByText('Delete')), ['delete']],
+    ['a click on the outer Ripple', () => fireEvent.click(screen.getByText('Home')), ['row']],
+    ['a click on the card around', () => fireEvent.click(screen.getByText('Card edge')), ['card']],
+    // A plain button keeps the browser's bubbling; the Ripple only leaves the click to it.
+    [
+      'a click on a button inside',
+      () => fireEvent.click(screen.getByText('Edit')),
+      ['button', 'card'],
+    ],
+    [
+      'Enter on the inner Ripple',
+      () => fireEvent.keyDown(screen.getByRole('button', { name: 'Delete' }), { key: 'Enter' }),
+      ['delete'],
+    ],
+    [
+      'Space on the outer Ripple',
+      () => fireEvent.keyDown(screen.getByRole('button', { name: 'Select Home' }), { key: ' ' }),
+      ['row'],
+    ],
+  ];
+
+  it.each(cases)('%s runs only its own action', (_, act, owners) => {
+    const taps = renderNested();
+    act();
+    advance(100);
+    for (const [name, tap] of Object.entries(taps)) {
+      expect(tap, name).toHaveBeenCalledTimes(owners.includes(name as keyof Taps) ? 1 : 0);
+    }
+  });
+
+  it.each([[' '], ['Enter'], ['a']])('leaves %j typed in a field inside it to the field', (key) => {
+    const taps = renderNested();
+    const field = screen.getByRole('textbox', { name: 'Custom name' });
+    fireEvent.click(field);
+    const notPrevented = fireEvent.keyDown(field, { key });
+    advance(100);
+    expect(notPrevented).toBe(true);
+    expect(taps.field).toHaveBeenCalledTimes(1);
+    expect(taps.row).not.toHaveBeenCalled();
+    expect(taps.delete).not.toHaveBeenCalled();
+    expect(haptics.mediumImpacts).toBe(0);
+  });
+});

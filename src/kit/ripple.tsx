@@ -5,6 +5,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { platformService } from '../platform/platform';
@@ -17,6 +18,30 @@ export const PRESS_DEPTH = 0.1;
 export const PRESS_RANGE_MS = 200;
 /** ...and turns back, running the action, this long after the tap. */
 export const PRESS_TURN_MS = 100;
+
+/**
+ * Controls that handle their own clicks and keys. A click on one of them inside a Ripple belongs to
+ * that control, not to the Ripple around it.
+ */
+const OWN_CONTROLS = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[contenteditable]:not([contenteditable="false"])',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'slider', 'tab', 'menuitem', 'option'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
+/** Whether the event started on this Ripple or its plain content, not on a control inside it. */
+function isOwnTap(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest(OWN_CONTROLS) === event.currentTarget;
+}
 
 export interface RippleProps {
   children: ReactNode;
@@ -60,9 +85,19 @@ export function Ripple({ children, onTap, label, className, style }: RippleProps
     pending.current.add(timer);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  // The tap is this Ripple's alone: a Ripple or tappable card around it does not run too.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if (!isOwnTap(event)) return;
+    event.stopPropagation();
+    tap();
+  };
+
+  // Only keys pressed on the Ripple itself tap it; keys typed in a field inside it reach the field.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
+    event.stopPropagation();
     tap();
   };
 
@@ -72,7 +107,7 @@ export function Ripple({ children, onTap, label, className, style }: RippleProps
       tabIndex={0}
       aria-label={label}
       className={className}
-      onClick={tap}
+      onClick={onClick}
       onKeyDown={onKeyDown}
       style={{
         ...style,

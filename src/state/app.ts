@@ -43,6 +43,7 @@ function initialAppState() {
   return {
     scheduled_alarms: [] as ScheduledAlarm[],
     globalLastLocation: { latitude: 0, longitude: 0 } as Coordinate,
+    lastPositionAt: 0,
     locationSubscription: null as LocationSubscription | null,
     playStoreAvailability: 'unknown' as PlayStoreAvailability,
     ringingAlarmLocation: '',
@@ -70,6 +71,11 @@ export class App {
   static scheduled_alarms: ScheduledAlarm[];
   /** The last accepted position of the device. */
   static globalLastLocation: Coordinate;
+  /**
+   * When (`Date.now()`) the last position was accepted, or tracking started before the first one;
+   * 0 until then. Tells how old the position the alarms are measured from is.
+   */
+  static lastPositionAt: number;
   static locationSubscription: LocationSubscription | null;
   /** Nothing sets it in the tracking worker, so the worker always follows the position stream. */
   static playStoreAvailability: PlayStoreAvailability;

@@ -49,6 +49,8 @@ export async function onStartTracking(state: ServiceEntryState): Promise<void> {
   App.ringingAlarmLocation = '';
   App.ringingAlarmId = 0;
   stop_alarm();
+  // The age of the position counts from here until the first one comes.
+  if (App.lastPositionAt === 0) App.lastPositionAt = Date.now();
   await state.prefsReady;
   try {
     await App.initDb();

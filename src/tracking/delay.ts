@@ -1,3 +1,2 @@
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+// The one pause helper lives on the state floor, where the screens and services reach it too.
+export { delay } from '../state/delay';

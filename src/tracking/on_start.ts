@@ -9,6 +9,7 @@ import {
   listenToStopService,
 } from './command_handlers';
 import { proximityTick } from './proximity_tick';
+import { listenToTestAlarm } from './test_alarm';
 import type { ServiceEntryState } from './service_entry_state';
 
 export const TICK_PERIOD_MS = 1000;
@@ -55,6 +56,7 @@ export async function onStart(
   listenToStopService(state);
   listenToStopAlarm(state);
   listenToStartTracking(state);
+  listenToTestAlarm(state);
   // From here on commands are handled in order of arrival.
 
   void startTicking(state);

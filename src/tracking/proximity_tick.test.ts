@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../state/app';
 import { PlatformException } from '../platform/platform_exception';
-import { onStart } from './on_start';
 import { RINGING_NOTIFICATION_ID } from './service_notifications';
 import {
   fakeHost,
   beforeEachTrackingCase,
   InterfaceDatabase,
+  moveTo as moveFixtureTo,
+  startTrackingService as startTrackingServiceOn,
   latitudeAtDistance,
   type TrackingFixture,
 } from './tracking_fixture';
@@ -21,19 +22,8 @@ beforeEachTrackingCase((installed) => {
   host = fakeHost();
 });
 
-/** Starts the service with the alarms stored so far and lets its position stream start. */
-async function startTrackingService() {
-  const state = await onStart(host.service);
-  host.host.invoke('startTracking');
-  await vi.advanceTimersByTimeAsync(1000);
-  return state;
-}
-
-/** A fix that the queue applies at once (it is idle) and the next tick measures. */
-async function moveTo(latitude: number, longitude: number) {
-  fixture.positions.positions.emit({ latitude, longitude, accuracy: 5 });
-  await vi.advanceTimersByTimeAsync(1000);
-}
+const startTrackingService = () => startTrackingServiceOn(host);
+const moveTo = (latitude: number, longitude: number) => moveFixtureTo(fixture, latitude, longitude);
 
 const lastUpdate = () => host.updates.at(-1)?.args;
 const ringingCount = () => fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID).length;

@@ -10,6 +10,7 @@ import {
   RUNNING_NOTIFICATION,
   type ServiceNotification,
 } from './service_notifications';
+import { stalePositionAge, stalePositionText } from './stale_position';
 import { swallowPlatformError } from './swallow_platform_error';
 
 export const ALARM_RINGTONE: RingtoneRequest = {
@@ -30,8 +31,13 @@ export async function proximityTick(
   timer: ReturnType<typeof setInterval>,
 ): Promise<void> {
   state.tickTimer = timer;
+  const staleAge = stalePositionAge(Date.now());
   if (state.service.supportsForegroundMode && (await state.service.isForegroundService())) {
-    showWithoutWaiting(RUNNING_NOTIFICATION);
+    showWithoutWaiting(
+      staleAge === null
+        ? RUNNING_NOTIFICATION
+        : { ...RUNNING_NOTIFICATION, body: stalePositionText(staleAge) },
+    );
   }
 
   // While an alarm rings, or ringing is held after "stopAlarm", no alarm can ring: nothing to measure.
@@ -44,6 +50,7 @@ export async function proximityTick(
       lng: App.globalLastLocation.longitude,
       alarm_ringing_location: App.ringingAlarmLocation,
       alarm_ringing_db_id: App.ringingAlarmId,
+      ...(staleAge === null ? {} : { position_age_seconds: staleAge }),
     });
   }
 }
@@ -62,14 +69,19 @@ function ringFirstAlarmInside(state: ServiceEntryState): void {
     // A distance that is not a number is never inside.
     if (!(distance < alarm.alarm_distance_in_meters)) continue;
 
-    showWithoutWaiting(RINGING_NOTIFICATION);
     debugPrint('alarm ringing', alarm.id, distance);
-    state.alarmRinging = true;
-    swallowPlatformError(platformService('ringtonePlayer').play(ALARM_RINGTONE), 'the ringtone');
-    App.ringingAlarmLocation = alarm.location_address;
-    App.ringingAlarmId = alarm.id;
+    ringAlarm(state, alarm.location_address, alarm.id);
     return;
   }
+}
+
+/** The ringing notification, the looping sound and the ringing pair the interface is told. */
+export function ringAlarm(state: ServiceEntryState, address: string, id: number): void {
+  showWithoutWaiting(RINGING_NOTIFICATION);
+  state.alarmRinging = true;
+  swallowPlatformError(platformService('ringtonePlayer').play(ALARM_RINGTONE), 'the ringtone');
+  App.ringingAlarmLocation = address;
+  App.ringingAlarmId = id;
 }
 
 /**

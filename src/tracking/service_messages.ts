@@ -7,7 +7,7 @@ import type {
 
 /**
  * The message channel between the interface and the tracking service. The interface sends one of
- * five commands (no arguments); the service answers with "update". Nothing else crosses, and
+ * six commands (no arguments); the service answers with "update". Nothing else crosses, and
  * payload values are texts, numbers and truth values only.
  */
 export const SERVICE_COMMANDS = [
@@ -16,6 +16,8 @@ export const SERVICE_COMMANDS = [
   'startTracking',
   'stopAlarm',
   'stopService',
+  // Rings the test alarm at once, so the traveller can hear and see the real alarm before a trip.
+  'testAlarm',
 ] as const;
 
 export type ServiceCommand = (typeof SERVICE_COMMANDS)[number];
@@ -28,6 +30,11 @@ export interface UpdatePayload {
   lng: number;
   alarm_ringing_location: string;
   alarm_ringing_db_id: number;
+  /**
+   * Present only while alarms are active and no position has been accepted for a while: seconds
+   * since the last accepted one.
+   */
+  position_age_seconds?: number;
 }
 
 export function isServiceCommand(method: unknown): method is ServiceCommand {
@@ -38,11 +45,17 @@ export function isServiceCommand(method: unknown): method is ServiceCommand {
 export function readUpdatePayload(args: ServiceArgs | undefined): UpdatePayload | null {
   if (!args) return null;
   const { lat, lng, alarm_ringing_location, alarm_ringing_db_id } = args;
+  // NaN or an infinite coordinate is no position; it would poison every distance drawn from it.
   if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (typeof alarm_ringing_location !== 'string') return null;
   if (typeof alarm_ringing_db_id !== 'number' || !Number.isInteger(alarm_ringing_db_id))
     return null;
-  return { lat, lng, alarm_ringing_location, alarm_ringing_db_id };
+  const update: UpdatePayload = { lat, lng, alarm_ringing_location, alarm_ringing_db_id };
+  const age = args.position_age_seconds;
+  if (typeof age === 'number' && Number.isFinite(age) && age >= 0)
+    update.position_age_seconds = age;
+  return update;
 }
 
 // Interface side.

@@ -22,6 +22,7 @@ import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { FakeTrackingAuthorization } from '../platform/tracking_authorization/fake';
 import { FakeUserMessages } from '../platform/user_messages/fake';
 import { calculateDistanceMtrs } from './calculate_distance';
+import { onStart } from './on_start';
 
 export function installTrackingFixture() {
   resetAppForTests();
@@ -123,6 +124,20 @@ export function fakeHost(supportsForegroundMode = true): FakeBackgroundService {
   const host = new FakeBackgroundService({ supportsForegroundMode });
   host.running = true;
   return host;
+}
+
+/** Starts the service with the alarms stored so far and lets its position stream start. */
+export async function startTrackingService(host: FakeBackgroundService) {
+  const state = await onStart(host.service);
+  host.host.invoke('startTracking');
+  await vi.advanceTimersByTimeAsync(1000);
+  return state;
+}
+
+/** A fix that the queue applies at once (it is idle) and the next tick measures. */
+export async function moveTo(fixture: TrackingFixture, latitude: number, longitude: number) {
+  fixture.positions.positions.emit({ latitude, longitude, accuracy: 5 });
+  await vi.advanceTimersByTimeAsync(1000);
 }
 
 /**

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { SqlRow, SqlValue, SqliteDriver } from './port';
+import { exactRow, narrowInteger, type DriverValue } from './exact_integers';
+import type { SqlValue, SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 /** Another process holding the write lock is waited for this long before the statement fails. */
@@ -11,14 +12,20 @@ const BUSY_TIMEOUT_MS = 5000;
 export function openNodeFile(path: string): RawConnection {
   const db = new Database(path);
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // Integers come back as bigint, so none is rounded before exact_integers has seen it.
+  const prepare = (sql: string) => db.prepare(sql).safeIntegers(true);
   // better-sqlite3 runs each statement synchronously when called, so calls keep their order.
   return {
     async run(sql: string, args: readonly SqlValue[] = []) {
-      const result = db.prepare(sql).run(...args);
-      return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+      const result = prepare(sql).run(...args);
+      return {
+        changes: result.changes,
+        lastInsertRowid: narrowInteger(result.lastInsertRowid),
+      };
     },
     async query(sql: string, args: readonly SqlValue[] = []) {
-      return db.prepare(sql).all(...args) as SqlRow[];
+      const rows = prepare(sql).all(...args) as Record<string, DriverValue>[];
+      return rows.map(exactRow);
     },
     async close() {
       db.close();

@@ -5,7 +5,8 @@
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { OPFS_DATABASES_DIRECTORY } from './db_worker_protocol';
-import type { SqlRow, SqlValue, SqliteDriver } from './port';
+import { exactRow, narrowInteger, type DriverValue } from './exact_integers';
+import type { SqlValue, SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 /*
@@ -17,12 +18,61 @@ const BUSY_TIMEOUT_MS = 0;
 
 let loading: Promise<Sqlite3Static> | undefined;
 
+/** What SQLite reported while it installed its file system, kept to explain a failed open. */
+const installReports: string[] = [];
+
+function reportText(parts: unknown[]): string {
+  return parts
+    .map((part) =>
+      part instanceof Error
+        ? part.message
+        : part instanceof Event
+          ? `${part.type} event`
+          : String(part),
+    )
+    .join(' ');
+}
+
+/**
+ * Read once by the library as it starts. Only the "opfs" VFS is installed: each VFS of the OPFS
+ * family starts a helper worker of its own, and "opfs-wl" (which loses rows with two writers) and
+ * "opfs-sahpool" are never used.
+ */
+function sqliteStartConfig() {
+  const keep =
+    (print: (...parts: unknown[]) => void) =>
+    (...parts: unknown[]) => {
+      installReports.push(reportText(parts));
+      print(...parts);
+    };
+  return {
+    disable: { vfs: { 'opfs-wl': true, 'opfs-sahpool': true } },
+    warn: keep(console.warn),
+    error: keep(console.error),
+  };
+}
+
 function loadSqlite(): Promise<Sqlite3Static> {
-  loading ??= sqlite3InitModule().catch((error: unknown) => {
+  loading ??= (async () => {
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = sqliteStartConfig();
+    return sqlite3InitModule();
+  })().catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
   return loading;
+}
+
+/** Why the "opfs" file system is missing, as plainly as this worker can tell. */
+export function missingOpfsReason(isolated: boolean, reports: readonly string[]): string {
+  const prefix = 'The database cannot be opened: the "opfs" SQLite file system is missing';
+  if (!isolated) {
+    return `${prefix}, because the page is not cross-origin isolated (it needs the COOP and COEP headers).`;
+  }
+  if (reports.length > 0) {
+    return `${prefix}, because its helper worker (sqlite3-opfs-async-proxy.js) could not be loaded; offline it must come from the app's cache. SQLite said: ${reports.join('; ')}`;
+  }
+  return `${prefix}: this browser offers no origin-private file system to workers.`;
 }
 
 function bound(args: readonly SqlValue[] | undefined): SqlValue[] | undefined {
@@ -33,9 +83,7 @@ function bound(args: readonly SqlValue[] | undefined): SqlValue[] | undefined {
 export async function openOpfsFile(path: string): Promise<RawConnection> {
   const sqlite3 = await loadSqlite();
   if (!sqlite3.oo1.OpfsDb) {
-    throw new Error(
-      'The "opfs" SQLite file system is missing: the page must be cross-origin isolated and the database opened in a worker.',
-    );
+    throw new Error(missingOpfsReason(globalThis.crossOriginIsolated, installReports));
   }
   const db = new sqlite3.oo1.OpfsDb(path, 'c');
   try {
@@ -47,13 +95,16 @@ export async function openOpfsFile(path: string): Promise<RawConnection> {
   return {
     async run(sql, args) {
       db.exec({ sql, bind: bound(args) });
+      // The library hands an integer beyond 2^53 over as a bigint; it is never rounded here.
+      const rowid = db.selectValue('select last_insert_rowid()') as number | bigint;
       return {
         changes: Number(db.changes()),
-        lastInsertRowid: Number(db.selectValue('select last_insert_rowid()')),
+        lastInsertRowid: narrowInteger(rowid),
       };
     },
     async query(sql, args) {
-      return db.selectObjects(sql, bound(args)) as SqlRow[];
+      const rows = db.selectObjects(sql, bound(args)) as Record<string, DriverValue>[];
+      return rows.map(exactRow);
     },
     async close() {
       db.close();

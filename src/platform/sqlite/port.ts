@@ -12,8 +12,11 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlRunResult {
   /** Rows inserted, updated or deleted by the statement. */
   changes: number;
-  /** Row id of the last row inserted on this connection. */
-  lastInsertRowid: number;
+  /**
+   * Row id of the last row inserted on this connection, exactly: a bigint when it lies beyond 2^53,
+   * so that only the code that reads it fails, not every later statement on the connection.
+   */
+  lastInsertRowid: number | bigint;
 }
 
 /** Runs one statement at a time; every value travels as a bound argument. */

@@ -1,0 +1,68 @@
+// The whole app as `main` starts it, with the alarms of the query stored first through the page's
+// own database connection (as the home page would store them). What the page sends to the service,
+// what the service answers and the page's sound are kept for the test to read.
+import { createRoot } from 'react-dom/client';
+import { FatalErrorBoundary } from '../../src/app/fatal_error_boundary';
+import { MyApp } from '../../src/app/my_app';
+import { installPageAdapters } from '../../src/app/page_adapters';
+import { startInterface } from '../../src/app/start_interface';
+import { App } from '../../src/state/app';
+import { listenToUpdates, type UpdatePayload } from '../../src/tracking/service_messages';
+
+export interface StoredAlarm {
+  lat: number;
+  lng: number;
+  radius: number;
+  address: string;
+}
+
+declare global {
+  interface Window {
+    mainApp: {
+      commands: string[];
+      updates: UpdatePayload[];
+      storedIds: number[];
+      ringtone(): { playing: boolean; audio: string | null };
+    };
+  }
+}
+
+const { backgroundService, ringtonePlayer } = installPageAdapters();
+const commands: string[] = [];
+const updates: UpdatePayload[] = [];
+const invoke = backgroundService.invoke.bind(backgroundService);
+backgroundService.invoke = (method, args) => {
+  commands.push(method);
+  invoke(method, args);
+};
+listenToUpdates(backgroundService, (update) => updates.push(update));
+window.mainApp = {
+  commands,
+  updates,
+  storedIds: [],
+  ringtone: () => ({
+    playing: ringtonePlayer.isPlaying,
+    audio: ringtonePlayer.audioContextState,
+  }),
+};
+
+void startInterface(async () => {
+  const alarms = JSON.parse(
+    new URLSearchParams(location.search).get('alarms') ?? '[]',
+  ) as StoredAlarm[];
+  await App.initDb();
+  for (const alarm of alarms) {
+    const stored = await App.myDBProvider.insertScheduledAlarm(
+      alarm.lat,
+      alarm.lng,
+      alarm.address,
+      alarm.radius,
+    );
+    window.mainApp.storedIds.push(stored.id);
+  }
+  createRoot(document.getElementById('root')!).render(
+    <FatalErrorBoundary>
+      <MyApp />
+    </FatalErrorBoundary>,
+  );
+});

@@ -1,0 +1,78 @@
+import { notificationsTagged } from './shown_notifications';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { StoredAlarm } from '../harness/main_app';
+
+/** The app on its harness page: the main page's tabs, the alarm list and the ringing page. */
+export class MainAppPage {
+  readonly alarmList: Locator;
+  readonly alarmRows: Locator;
+  readonly emptyState: Locator;
+  readonly reaching: Locator;
+  readonly dismiss: Locator;
+
+  constructor(readonly page: Page) {
+    this.alarmList = page.getByRole('list', { name: 'Scheduled Alarms' });
+    this.alarmRows = this.alarmList.getByRole('listitem');
+    this.emptyState = page.getByText('No alarm set yet!');
+    this.reaching = page.getByRole('heading', { name: 'REACHING' });
+    this.dismiss = page.getByRole('button', { name: 'Dismiss' });
+  }
+
+  /** Opens the app with these alarms stored; yields their ids, in the order given. */
+  async open(alarms: StoredAlarm[]): Promise<number[]> {
+    const query = new URLSearchParams({ alarms: JSON.stringify(alarms) });
+    await this.page.goto(`/e2e/harness/main_app.html?${query}`);
+    await expect(this.tab('Home')).toBeVisible();
+    return this.page.evaluate(() => [...window.mainApp.storedIds]);
+  }
+
+  tab(name: 'Alarms' | 'Home' | 'Settings'): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+
+  async showAlarmList(): Promise<void> {
+    await this.tab('Alarms').click();
+    await expect(this.tab('Alarms')).toHaveAttribute('aria-selected', 'true');
+  }
+
+  row(address: string): Locator {
+    return this.alarmRows.filter({ hasText: address });
+  }
+
+  distanceOf(address: string): Locator {
+    return this.row(address).getByText(/ away$|^Finding your location\.\.\.$/);
+  }
+
+  /** "Dismiss", and the main page back; the database delete may take a while on a busy machine. */
+  async dismissAlarm(): Promise<void> {
+    await this.dismiss.click();
+    await expect(this.tab('Home')).toBeVisible({ timeout: 15_000 });
+  }
+
+  async deleteAlarm(address: string): Promise<void> {
+    await this.row(address).getByRole('button', { name: 'Delete' }).click();
+  }
+
+  /** The commands the page has sent to the service, in order. */
+  commands(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.mainApp.commands]);
+  }
+
+  /** How many "update" events the page has heard with this latitude. */
+  updatesAt(latitude: number): Promise<number> {
+    return this.page.evaluate(
+      (lat) => window.mainApp.updates.filter((update) => update.lat === lat).length,
+      latitude,
+    );
+  }
+
+  ringtone(): Promise<{ playing: boolean; audio: string | null }> {
+    return this.page.evaluate(() => window.mainApp.ringtone());
+  }
+
+  /** The notifications on screen with this tag, as title and body. */
+  notificationsTagged(tag: string): Promise<{ title: string; body: string }[]> {
+    return notificationsTagged(this.page, tag);
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * SQLite integers are 64-bit; a JavaScript number holds integers exactly only up to 2^53 - 1.
+ * Both drivers read integers exactly (as bigint where they must) and hand them on as numbers only
+ * when nothing is lost, so an id beyond that range fails the read clearly instead of coming back
+ * rounded onto a neighbouring row's id.
+ */
+import type { SqlRow, SqlValue } from './port';
+
+/** A value as a driver reads it, before it becomes a `SqlValue`. */
+export type DriverValue = SqlValue | bigint;
+
+const isSafe = (value: bigint) =>
+  value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER);
+
+/** A number when that is exact, else the bigint itself. */
+export function narrowInteger(value: number | bigint): number | bigint {
+  return typeof value === 'bigint' && isSafe(value) ? Number(value) : value;
+}
+
+/** `value` as a number when that is exact; `what` names it in the error otherwise. */
+export function exactNumber(value: number | bigint, what: string): number {
+  if (typeof value === 'number') return value;
+  if (isSafe(value)) return Number(value);
+  throw new RangeError(
+    `${what} holds the integer ${value}, beyond the ${Number.MAX_SAFE_INTEGER} this app reads exactly.`,
+  );
+}
+
+export function exactRow(row: Readonly<Record<string, DriverValue>>): SqlRow {
+  const exact: SqlRow = {};
+  for (const [column, value] of Object.entries(row)) {
+    exact[column] = typeof value === 'bigint' ? exactNumber(value, `"${column}"`) : value;
+  }
+  return exact;
+}

@@ -1,0 +1,140 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { App } from '../../state/app';
+import type { ScheduledAlarm } from '../../data/schedule_alarm';
+import { assetUrl } from '../../kit/asset_url';
+import { useScaled } from '../../kit/design_scaling';
+import { DeleteIcon } from '../../kit/icons';
+import { Palette } from '../../kit/palette';
+import { fontFamily, TypeFaces } from '../../kit/type_faces';
+import { debugPrint } from '../../platform/debug_print';
+import { Observable, useObservable } from '../../toolkit/observable';
+import { logEvent20, UsageEvents } from '../../state/usage_events';
+import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
+import type { FeaturesPageController } from './features_page_controller';
+import { distanceText, FeaturesAssets, FeaturesTexts, radiusText } from './features_texts';
+import './features_page.css';
+
+export const DISTANCE_REFRESH_MS = 1000;
+
+export interface AlarmItemProps {
+  entry: ScheduledAlarm;
+  position: number;
+  controller: FeaturesPageController;
+}
+
+/** One alarm of the list: its address, its radius, "Delete" and its live distance. */
+export const AlarmItem = memo(function AlarmItem({
+  entry,
+  position,
+  controller,
+}: AlarmItemProps): ReactNode {
+  const s = useScaled();
+  const [distance] = useState(() => new Observable<string>(FeaturesTexts.findingLocation));
+  // Each tick measures to the alarm the row shows now (rows follow positions, not alarms).
+  const shown = useRef(entry);
+  useEffect(() => {
+    shown.current = entry;
+  }, [entry]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const alarm = shown.current;
+      const here = App.globalLastLocation;
+      const d = calculateDistanceMtrs(
+        here.latitude,
+        here.longitude,
+        alarm.location_lat,
+        alarm.location_lng,
+      );
+      debugPrint(
+        'distance',
+        d,
+        here.latitude,
+        here.longitude,
+        alarm.location_lat,
+        alarm.location_lng,
+      );
+      debugPrint('----------');
+      distance.value = distanceText(d);
+    }, DISTANCE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [distance]);
+
+  const onDelete = () => {
+    void controller.delete_scheduled_alarm(position);
+    void logEvent20(UsageEvents.deleteUpcomingAlarm, {});
+  };
+
+  return (
+    <li
+      className="nv-alarm-item"
+      style={{
+        margin: `${s.h(6)}px ${s.w(16)}px`,
+        padding: `${s.h(12)}px ${s.w(14)}px`,
+        borderRadius: s.r(12),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
+        <img src={assetUrl(FeaturesAssets.mapMarker)} alt="" style={{ height: s.h(16) }} />
+        <p className="nv-two-lines" style={{ margin: 0, color: Palette.black, fontSize: s.sp(14) }}>
+          {entry.location_address}
+          {FeaturesTexts.idSeparator}
+          {entry.id}
+        </p>
+      </div>
+      <p
+        className="nv-two-lines"
+        style={{ margin: `${s.h(8)}px 0`, color: Palette.bodyGrey, fontSize: s.sp(12) }}
+      >
+        {FeaturesTexts.radiusBefore}
+        <b style={{ color: Palette.darkText }}>{radiusText(entry.alarm_distance_in_meters)}</b>
+        {FeaturesTexts.radiusAfter}
+      </p>
+      <hr className="nv-dotted-divider" />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginTop: s.h(8),
+        }}
+      >
+        <button
+          type="button"
+          className="nv-delete-button"
+          onClick={onDelete}
+          style={{ fontSize: s.sp(12), gap: s.w(4), color: Palette.deleteRed }}
+        >
+          <DeleteIcon size={s.sp(16)} colour={Palette.deleteRed} />
+          {FeaturesTexts.delete}
+        </button>
+        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
+          <span className="nv-spinning-ring" style={{ width: s.w(12), height: s.w(12) }} />
+          <DistanceText distance={distance} fontSize={s.sp(12)} />
+        </span>
+      </div>
+    </li>
+  );
+});
+
+/** Only the text redraws on each tick, not the row. */
+function DistanceText({
+  distance,
+  fontSize,
+}: {
+  distance: Observable<string>;
+  fontSize: number;
+}): ReactNode {
+  const text = useObservable(distance);
+  return (
+    <span
+      style={{
+        fontSize,
+        fontWeight: 500,
+        color: Palette.bodyGrey,
+        fontFamily: fontFamily(TypeFaces.medium),
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,35 @@
+import { App } from '../../state/app';
+import type { ScheduledAlarm } from '../../data/schedule_alarm';
+import { debugPrint } from '../../platform/debug_print';
+import { platformService } from '../../platform/platform';
+import { Controller } from '../../toolkit/controller';
+import { sendCommand } from '../../tracking/service_messages';
+
+/** The alarm list's controller: the alarms shown, newest first, and their deletion. */
+export class FeaturesPageController extends Controller {
+  alarms: ScheduledAlarm[] = App.scheduled_alarms;
+
+  async get_data(): Promise<void> {
+    this.alarms = await App.myDBProvider.getScheduledAlarms();
+    this.update();
+  }
+
+  /**
+   * Deletes the alarm at `position`. The service keeps its own copy of the list, so it is told to
+   * reload it while alarms remain (else a deleted alarm could still ring), and to stop when none is
+   * left. Nothing rings while the list is on screen, so the reload silences nothing.
+   */
+  async delete_scheduled_alarm(position: number): Promise<void> {
+    const { id } = this.alarms[position];
+    await App.myDBProvider.deleteScheduledAlarm(id);
+    await this.get_data();
+    const host = platformService('backgroundService');
+    if (this.alarms.length > 0) {
+      sendCommand(host, 'startTracking');
+      return;
+    }
+    const running = await host.isRunning();
+    debugPrint('last alarm deleted; service running', running);
+    if (running) sendCommand(host, 'stopService');
+  }
+}

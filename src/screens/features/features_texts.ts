@@ -1,0 +1,34 @@
+/** The texts of the alarm list. */
+export const FeaturesTexts = {
+  title: 'Scheduled Alarms',
+  noAlarm: 'No alarm set yet!',
+  createAlarm: 'Create a new alarm',
+  findingLocation: 'Finding your location...',
+  idSeparator: ' id:',
+  radiusBefore: 'Alarm will hit when you reach near atleast ',
+  radiusAfter: ' from above location',
+  delete: 'Delete',
+} as const;
+
+export const FeaturesAssets = {
+  noData: 'assets/no_data.svg',
+  mapMarker: 'assets/map_marker.png',
+} as const;
+
+/** An alarm's radius: "500 meters", or kilometres with two decimals from 1000 m ("1.50 kms"). */
+export function radiusText(meters: number): string {
+  if (meters >= 1000) return `${(meters / 1000).toFixed(2)} kms`;
+  return `${meters} meters`;
+}
+
+/**
+ * A live distance: whole metres below 1 km ("734 meters away"), kilometres with three decimals
+ * below 10 km ("2.346 kms away"), whole kilometres from there ("12 kms away"). Whole numbers are
+ * cut, not rounded.
+ */
+export function distanceText(meters: number): string {
+  if (meters < 1000) return `${Math.trunc(meters)} meters away`;
+  const kilometres = Math.trunc(meters / 1000);
+  if (kilometres >= 10) return `${kilometres} kms away`;
+  return `${(meters / 1000).toFixed(3)} kms away`;
+}

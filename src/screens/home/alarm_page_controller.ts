@@ -1,0 +1,76 @@
+import { App } from '../../state/app';
+import { PreferenceKeys, readPreference, writePreference } from '../../state/preference_keys';
+import { RouteNames } from '../../state/route_names';
+import { logEvent20, UsageEvents } from '../../state/usage_events';
+import { debugPrint } from '../../platform/debug_print';
+import { platformService } from '../../platform/platform';
+import { Controller } from '../../toolkit/controller';
+import { appNavigator, type RouteArguments, type RouteNavigator } from '../../toolkit/navigator';
+import { sendCommand } from '../../tracking/service_messages';
+import { AlarmPageArguments, OPENINGS_BEFORE_INTERSTITIALS } from './alarm_page_constants';
+
+/** The ringing page's controller: one per opening, made and registered by the route's builder. */
+export class AlarmPageController extends Controller {
+  alarmRingingLocation = '';
+  private _dismissing = false;
+
+  constructor(
+    readonly routeArguments: RouteArguments | undefined,
+    private readonly _navigator: RouteNavigator = appNavigator,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const location = this.routeArguments?.[AlarmPageArguments.location];
+    if (this.alarmRingingLocation === '' && typeof location === 'string') {
+      this.alarmRingingLocation = location;
+    }
+    const count = readPreference(App.prefs, PreferenceKeys.alarmTriggeredCount) + 1;
+    if (count > OPENINGS_BEFORE_INTERSTITIALS) {
+      void this._write(() => writePreference(App.prefs, PreferenceKeys.hideBannerAd, false));
+    }
+    void this._write(() => writePreference(App.prefs, PreferenceKeys.alarmTriggeredCount, count));
+  }
+
+  /** "Dismiss": the alarm goes, the service is told, and the main page comes back. */
+  async stop_alarm_go_to_main_page(): Promise<void> {
+    // A second tap while the first is on its way would open a second main page.
+    if (this._dismissing) return;
+    this._dismissing = true;
+    try {
+      await this._dismiss();
+    } finally {
+      this._dismissing = false;
+    }
+  }
+
+  private async _dismiss(): Promise<void> {
+    debugPrint('dismissing the ringing alarm');
+    void logEvent20(UsageEvents.alarmDismissed, {});
+    const id = this.routeArguments?.[AlarmPageArguments.dbId];
+    debugPrint('ringing alarm id', id);
+    if (typeof id === 'number' && id > 0) await App.myDBProvider.deleteScheduledAlarm(id);
+    const host = platformService('backgroundService');
+    sendCommand(host, 'stopAlarm');
+    debugPrint('stopAlarm sent');
+    const alarms = await App.myDBProvider.getScheduledAlarms();
+    debugPrint('alarms left', alarms.length);
+    if (alarms.length > 0) {
+      sendCommand(host, 'startTracking');
+    } else {
+      const running = await host.isRunning();
+      debugPrint('service running', running);
+      if (running) sendCommand(host, 'stopService');
+    }
+    this._navigator.replaceAllNamed(RouteNames.main);
+  }
+
+  private async _write(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      debugPrint('preference not written', error);
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Palette } from '../../kit/palette';
+import { debugPrint } from '../../platform/debug_print';
+import type { MapCameraController } from './map_camera_controller';
+import { loadMapEngine, type MapEngine } from './map_engine';
+import type { MapMarker, MapViewOptions } from './map_options';
+
+export interface MapViewProps {
+  readonly options: MapViewOptions;
+  readonly controller: MapCameraController;
+  readonly markers: readonly MapMarker[];
+  /** Accessible name of the map region. */
+  readonly label: string;
+}
+
+/**
+ * A raster-tile map filling its box, on a white background. The map's code is loaded when the
+ * first map is drawn; `options` are read once, when the map is made.
+ */
+export function MapView({ options, controller, markers, label }: MapViewProps): ReactNode {
+  const target = useRef<HTMLDivElement>(null);
+  const [engine, setEngine] = useState<MapEngine | null>(null);
+  const [initialOptions] = useState(options);
+  const [boxes] = useState(() => new MarkerBoxes());
+
+  useEffect(() => {
+    let made: MapEngine | null = null;
+    let gone = false;
+    loadMapEngine()
+      .then((create) => {
+        if (gone || !target.current) return;
+        made = create(target.current, initialOptions);
+        setEngine(made);
+      })
+      .catch((error: unknown) => debugPrint('the map could not be loaded', error));
+    return () => {
+      gone = true;
+      made?.dispose();
+    };
+  }, [initialOptions]);
+
+  useEffect(() => {
+    if (!engine) return;
+    return controller.attach((point, zoom) => engine.move(point, zoom));
+  }, [engine, controller]);
+
+  useEffect(() => {
+    engine?.setMarkers(
+      markers.map((marker, index) => ({ point: marker.point, element: boxes.box(index, marker) })),
+    );
+  }, [engine, markers, boxes]);
+
+  return (
+    <div
+      ref={target}
+      role="region"
+      aria-label={label}
+      data-map-ready={engine ? 'true' : 'false'}
+      style={{ position: 'absolute', inset: 0, background: Palette.white }}
+    >
+      {engine &&
+        markers.map((marker, index) => createPortal(marker.child, boxes.box(index, marker), index))}
+    </div>
+  );
+}
+
+/** Marker boxes live outside React's tree (the map places them); their content is portalled in. */
+class MarkerBoxes {
+  private readonly _boxes: HTMLDivElement[] = [];
+
+  box(index: number, marker: MapMarker): HTMLDivElement {
+    let box = this._boxes[index];
+    if (!box) {
+      box = document.createElement('div');
+      box.className = 'nv-map-marker';
+      this._boxes[index] = box;
+    }
+    box.style.width = `${marker.width}px`;
+    box.style.height = `${marker.height}px`;
+    return box;
+  }
+}

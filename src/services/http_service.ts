@@ -1,0 +1,10 @@
+import type { SearchLocation } from '../data/search_location';
+
+/** The place-search client, as the picker finds it in the registry. */
+export abstract class HttpService {
+  /** Makes the client and installs its handlers; the caller does not wait for it. */
+  abstract initNoBase(): Promise<void>;
+
+  /** The places the service finds for `text` (sent as typed), in the order of its answer. */
+  abstract search_location_on_server(text: string): Promise<SearchLocation[]>;
+}
