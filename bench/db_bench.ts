@@ -1,16 +1,14 @@
 // Database benchmark: insertScheduledAlarm followed by getScheduledAlarms, with 10 and with 1,000
 // stored alarms, on better-sqlite3 (a file in a temporary folder) and in Chromium on the OPFS file.
-import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
 import { installPlatform } from '../src/platform/platform';
 import { MyDBProvider } from '../src/data/db_helper';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
 import { fillAlarms, measureInsertThenGet, type InsertThenGetFigures } from './db_bench_measure';
+import { withPreviewChromium } from './with_preview_chromium';
 
 const STORED_COUNTS = [10, 1000];
 const ITERATIONS = 50;
@@ -42,14 +40,7 @@ async function benchNode(): Promise<void> {
 }
 
 async function benchChromium(): Promise<void> {
-  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
-  });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The preview server has no address.');
+  await withPreviewChromium(async (browser, address) => {
     const page = await browser.newPage();
     await page.goto(new URL('e2e/harness/db_bench.html', address).href);
     await page.getByText('database benchmark ready').waitFor();
@@ -60,10 +51,7 @@ async function benchChromium(): Promise<void> {
       );
       print(`chromium ${browser.version()} opfs`, figures);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function runDbBench(): Promise<void> {

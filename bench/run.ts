@@ -7,7 +7,9 @@ console.log(
 
 // Each benchmark prints its own lines.
 import { runDbBench } from './db_bench';
+import { runServiceSurvivalBench } from './service_survival_bench';
 import { runTrackingBench } from './tracking_bench';
 
 await runDbBench();
 await runTrackingBench();
+await runServiceSurvivalBench();

@@ -53,8 +53,15 @@ async function setUp(): Promise<void> {
   };
   await showStoredAlarms();
 
+  // Page times (performance.now) of each lost service and each start of ringing, for the benchmark.
+  const timeline = { losses: [] as number[], rings: [] as number[] };
+  window.serviceTimeline = timeline;
+  backgroundService.onServiceLost(() => void timeline.losses.push(performance.now()));
+
   const updates: UpdatePayload[] = [];
   listenToUpdates(backgroundService, (update) => {
+    if (update.alarm_ringing_location !== '' && updates.at(-1)?.alarm_ringing_location === '')
+      timeline.rings.push(performance.now());
     updates.push(update);
     text('updates', `Updates: ${updates.length}`);
     text('last-update', `Last update: ${JSON.stringify(update)}`);
@@ -105,3 +112,9 @@ async function setUp(): Promise<void> {
 }
 
 setUp().catch((error: unknown) => text('status', `set-up failed: ${String(error)}`));
+
+declare global {
+  interface Window {
+    serviceTimeline: { losses: number[]; rings: number[] };
+  }
+}

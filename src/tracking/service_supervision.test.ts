@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { FakeBackgroundService } from '../platform/background_service/fake';
 import { initializeService } from './initialize_service';
-import { HEALTHY_RUN_MS } from './service_supervision';
 import {
   beforeEachTrackingCase,
   InterfaceDatabase,
@@ -23,7 +22,16 @@ beforeEachTrackingCase(
   { withPreferences: true },
 );
 
-const LOST = { cause: 'the tracking worker stopped answering', wasForeground: false };
+const LOST = {
+  cause: 'the tracking worker stopped answering',
+  wasForeground: false,
+  hadStarted: true,
+};
+const FAILED_TO_LOAD = {
+  cause: 'the tracking worker failed to load',
+  wasForeground: false,
+  hadStarted: false,
+};
 const commandsSent = () => background.commands.map((command) => command.method);
 
 describe('a lost tracking service', () => {
@@ -52,7 +60,7 @@ describe('a lost tracking service', () => {
     expect(commandsSent()).toEqual([]);
   });
 
-  it('that keeps dying soon after each start is restarted with growing pauses', async () => {
+  it('whose starts keep failing is restarted with growing pauses, and at once after one that ran', async () => {
     const starts: number[] = [];
     background = new FakeBackgroundService({ onStart: () => starts.push(Date.now()) });
     installPlatform({ backgroundService: background.host });
@@ -60,19 +68,17 @@ describe('a lost tracking service', () => {
     await initializeService();
     await background.host.startService();
 
-    const loseAndMeasurePause = async () => {
+    const pauseAfter = async (loss: typeof LOST) => {
       const lostAt = Date.now();
-      const restarted = background.lose(LOST);
+      const restarted = background.lose(loss);
       await vi.advanceTimersByTimeAsync(10_000);
       await restarted;
       return starts.at(-1)! - lostAt;
     };
     const pauses: number[] = [];
-    for (let loss = 0; loss < 4; loss++) pauses.push(await loseAndMeasurePause());
+    for (let loss = 0; loss < 4; loss++) pauses.push(await pauseAfter(FAILED_TO_LOAD));
     expect(pauses).toEqual([0, 1000, 2000, 4000]);
-
-    // A service that has run a healthy while is restarted at once again.
-    await vi.advanceTimersByTimeAsync(HEALTHY_RUN_MS);
-    expect(await loseAndMeasurePause()).toBe(0);
+    expect(await pauseAfter(LOST)).toBe(0);
+    expect(await pauseAfter(FAILED_TO_LOAD)).toBe(0);
   });
 });

@@ -4,24 +4,22 @@ import type { BackgroundServiceHost, Subscription } from '../platform/background
 import { delay } from './delay';
 import { sendCommand } from './service_messages';
 
-/** A restarted service that runs this long counts as healthy again: the next loss restarts at once. */
-export const HEALTHY_RUN_MS = 60_000;
-/** Pause before the second quick restart in a row, doubled for each further one. */
+/** Pause before the second start in a row that fails, doubled for each further one. */
 export const FIRST_RESTART_PAUSE_MS = 1000;
 export const LONGEST_RESTART_PAUSE_MS = 60_000;
 
 /**
  * Restarts a lost tracking service while alarms are stored, as the main page's synchronisation
- * starts it: start, the mode it had, then "startTracking". A service that keeps dying soon after
- * each start (a worker script that cannot load) is restarted with growing pauses, not in a loop.
+ * starts it: start, the mode it had, then "startTracking". A service that had run is restarted at
+ * once (noticing its death took seconds already); one whose starts keep failing (a worker script
+ * that cannot load fails within milliseconds) is restarted with growing pauses, not in a loop.
  */
 export function superviseService(host: BackgroundServiceHost): Subscription {
-  let quickLosses = 0;
-  let lastRestart = Number.NEGATIVE_INFINITY;
+  let failedStarts = 0;
   return host.onServiceLost(async (loss) => {
-    quickLosses = Date.now() - lastRestart < HEALTHY_RUN_MS ? quickLosses + 1 : 0;
-    if (quickLosses > 0) {
-      const pause = FIRST_RESTART_PAUSE_MS * 2 ** (quickLosses - 1);
+    failedStarts = loss.hadStarted ? 0 : failedStarts + 1;
+    if (failedStarts > 1) {
+      const pause = FIRST_RESTART_PAUSE_MS * 2 ** (failedStarts - 2);
       await delay(Math.min(pause, LONGEST_RESTART_PAUSE_MS));
     }
     await App.initDb();
@@ -31,7 +29,6 @@ export function superviseService(host: BackgroundServiceHost): Subscription {
       return;
     }
     debugPrint('restarting the lost tracking service', loss.cause, alarms.length);
-    lastRestart = Date.now();
     await host.startService();
     sendCommand(host, loss.wasForeground ? 'setAsForeground' : 'setAsBackground');
     sendCommand(host, 'startTracking');

@@ -35,6 +35,8 @@ export interface ServiceLoss {
   cause: string;
   /** Whether the lost service was in foreground mode. */
   wasForeground: boolean;
+  /** False when its execution never got going (a script that could not load, for one). */
+  hadStarted: boolean;
 }
 
 /** May return a promise: the host waits for it before it counts the service as gone for good. */

@@ -20,6 +20,9 @@ import {
   type ServiceStartMessage,
 } from './web_service_instance';
 
+/** The worker's life lock: this prefix and a name of its own. */
+const WORKER_LIFE_LOCK_PREFIX = 'norvanta-tracking-worker-';
+
 /** The permanent notification of foreground mode, shown and removed by the host. */
 export interface ForegroundNotification {
   show(id: number, title: string, body: string): Promise<void>;
@@ -52,6 +55,8 @@ interface RunningWorker {
   bridge: BridgeServer;
   heartbeat: WorkerHeartbeat;
   disposeServices: () => void;
+  /** Stops waiting for the worker's life lock. */
+  stopWatchingLife: () => void;
   ended: Promise<WorkerEnd>;
   end: (how: WorkerEnd) => void;
 }
@@ -77,6 +82,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private readonly _listeners = new MessageListeners();
   private readonly _lossListeners = new LossListeners();
   private readonly _tabs: ServiceTabs | null;
+  private readonly _heartbeatTiming: HeartbeatTiming;
 
   constructor(private readonly _options: WebBackgroundServiceHostOptions) {
     // The browser releases the wake lock when the page is hidden; take it again on return.
@@ -84,6 +90,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     globalThis.document?.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible' && this._foreground) void this._holdScreenAwake();
     });
+    this._heartbeatTiming = _options.heartbeat ?? HEARTBEAT_TIMING;
     this._tabs = _options.sharing
       ? new ServiceTabs(_options.sharing, {
           onCommand: (message) => this._deliver(message),
@@ -173,6 +180,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
         await this._lossListeners.report({
           cause: 'the tab running the service went away',
           wasForeground: false,
+          hadStarted: true,
         });
       // A start right after a stop runs on under the same hold.
       while (this._running) {
@@ -201,18 +209,24 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     const heartbeat = new WorkerHeartbeat(
       bridge,
       () => this._lose(running, 'the tracking worker stopped answering'),
-      this._options.heartbeat ?? HEARTBEAT_TIMING,
+      this._heartbeatTiming,
     );
+    const lifeWatch = new AbortController();
     const running: RunningWorker = {
       worker,
       channel: channel.port1,
       bridge,
       heartbeat,
       disposeServices: () => services.dispose(),
+      stopWatchingLife: () => lifeWatch.abort(),
       ended,
       end,
     };
     this._running = running;
+    const lifeLock = this._options.sharing
+      ? `${WORKER_LIFE_LOCK_PREFIX}${crypto.randomUUID()}`
+      : null;
+    if (lifeLock) this._watchLife(running, lifeLock, lifeWatch.signal);
     worker.onerror = (event) => {
       debugPrint('tracking worker error', event.message);
       // A script that failed to load fires a plain error event. An uncaught error of the script
@@ -224,9 +238,31 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       kind: 'norvanta-service-start',
       channel: channel.port2,
       bridge: bridgePorts.port2,
+      ...(lifeLock ? { lifeLock } : {}),
     };
     worker.postMessage(start, [channel.port2, bridgePorts.port2]);
     for (const message of this._waitingCommands.splice(0)) channel.port1.postMessage(message);
+  }
+
+  /**
+   * Waits for the worker's life lock, which is free only once the worker has ended. The wait is
+   * queued only after the lock is seen held (by the worker, the only one that asks for it), or
+   * this page would be granted it first and take a live worker for dead.
+   */
+  private _watchLife(running: RunningWorker, name: string, signal: AbortSignal): void {
+    const locks = this._options.sharing!.locks;
+    const watchOnceHeld = async () => {
+      if (this._running !== running) return;
+      const { held = [] } = await locks.query();
+      if (!held.some((lock) => lock.name === name)) {
+        setTimeout(() => void watchOnceHeld(), this._heartbeatTiming.periodMs);
+        return;
+      }
+      locks
+        .request(name, { signal }, () => this._lose(running, 'the tracking worker ended'))
+        .catch(() => undefined);
+    };
+    void running.heartbeat.answered.then(watchOnceHeld);
   }
 
   private _receive(data: unknown): void {
@@ -302,7 +338,12 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   private _lose(running: RunningWorker, cause: string): void {
     if (this._running !== running) return;
-    void this._end(running, { kind: 'lost', loss: { cause, wasForeground: this._foreground } });
+    const loss = {
+      cause,
+      wasForeground: this._foreground,
+      hadStarted: running.heartbeat.hasAnswered,
+    };
+    void this._end(running, { kind: 'lost', loss });
   }
 
   /**
@@ -314,6 +355,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     this._running = null;
     this._foreground = false;
     running.heartbeat.stop();
+    running.stopWatchingLife();
     running.worker.terminate();
     running.channel.close();
     running.bridge.close();

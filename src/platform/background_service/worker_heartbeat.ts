@@ -29,6 +29,9 @@ export class WorkerHeartbeat {
   private _awaiting: number | null = null;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _stopped = false;
+  private _onFirstAnswer: () => void = () => undefined;
+  /** Settles at the worker's first answer. */
+  readonly answered = new Promise<void>((resolve) => (this._onFirstAnswer = resolve));
 
   constructor(
     private readonly _bridge: Pick<BridgeServer, 'ping' | 'onPong'>,
@@ -69,6 +72,7 @@ export class WorkerHeartbeat {
   private _onAnswer(id: number): void {
     if (this._stopped || id !== this._awaiting) return;
     this._answered = true;
+    this._onFirstAnswer();
     this._awaiting = null;
     clearTimeout(this._timer);
     this._timer = setTimeout(() => this._ask(), this._timing.periodMs);
