@@ -7,8 +7,8 @@ import { performance } from 'node:perf_hooks';
 import { installPlatform } from '../src/platform/platform';
 import { MyDBProvider } from '../src/data/db_helper';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
+import { withHarnessInChromium } from './harness_in_chromium';
 import { fillAlarms, measureInsertThenGet, type InsertThenGetFigures } from './db_bench_measure';
-import { withPreviewChromium } from './with_preview_chromium';
 
 const STORED_COUNTS = [10, 1000];
 const ITERATIONS = 50;
@@ -40,18 +40,19 @@ async function benchNode(): Promise<void> {
 }
 
 async function benchChromium(): Promise<void> {
-  await withPreviewChromium(async (browser, address) => {
-    const page = await browser.newPage();
-    await page.goto(new URL('e2e/harness/db_bench.html', address).href);
-    await page.getByText('database benchmark ready').waitFor();
-    for (const count of STORED_COUNTS) {
-      const figures = await page.evaluate(
-        ([stored, rounds]) => window.dbBench.run(stored, rounds),
-        [count, ITERATIONS] as const,
-      );
-      print(`chromium ${browser.version()} opfs`, figures);
-    }
-  });
+  await withHarnessInChromium(
+    'e2e/harness/db_bench.html',
+    'database benchmark ready',
+    async (page, browser) => {
+      for (const count of STORED_COUNTS) {
+        const figures = await page.evaluate(
+          ([stored, rounds]) => window.dbBench.run(stored, rounds),
+          [count, ITERATIONS] as const,
+        );
+        print(`chromium ${browser.version()} opfs`, figures);
+      }
+    },
+  );
 }
 
 export async function runDbBench(): Promise<void> {

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import os from 'node:os';
 import { TrackingHarnessPage } from '../e2e/pages/tracking_harness_page';
-import { withPreviewChromium } from './with_preview_chromium';
+import { withHarnessInChromium } from './harness_in_chromium';
 
 /** How each death is brought about, and how many of each. */
 const DEATHS = [
@@ -32,13 +32,12 @@ function summary(label: string, values: number[]): string {
 }
 
 export async function runServiceSurvivalBench(): Promise<void> {
-  await withPreviewChromium(async (browser, address) => {
-    const context = await browser.newContext({ baseURL: address });
+  const harnessPath = TrackingHarnessPage.path(STOP).slice(1);
+  await withHarnessInChromium(harnessPath, TrackingHarnessPage.readyText, async (page, browser) => {
+    const context = page.context();
     await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
     await context.setGeolocation(FAR_AWAY);
-    const page = await context.newPage();
     const harness = new TrackingHarnessPage(page);
-    await harness.open(STOP);
     let worker = await harness.setAlarm();
 
     for (const death of DEATHS) {

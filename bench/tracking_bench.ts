@@ -81,6 +81,7 @@ async function benchTick(): Promise<void> {
     setAsForegroundService: async () => undefined,
     setAsBackgroundService: async () => undefined,
     stopSelf: async () => undefined,
+    reportStart: async () => undefined,
   };
   const state: ServiceEntryState = {
     service,

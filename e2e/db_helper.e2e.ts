@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { baseURL } from '../playwright.config';
 import { dbCases } from '../src/data/db_helper_cases';
+import { STORAGE_FULL_MESSAGE } from '../src/data/storage_full';
 import { chromiumArgs, chromiumExecutable } from './chromium_options';
 import { DbHarnessPage, type CaseRunner } from './pages/db_harness_page';
 import { startPlainStaticServer } from './fixtures/plain_static_server';
@@ -36,6 +37,22 @@ test("every call waiting on the page's database worker is rejected when the work
       /^rejected: Error: The database worker failed: .*the database worker crashed/,
     );
   }
+});
+
+test("when the origin's storage is full, a new alarm is refused as such, the stored one stays and can still be deleted", async ({
+  page,
+}) => {
+  const harness = new DbHarnessPage(page);
+  await harness.open();
+  await harness.insertAlarm('Wien Hauptbahnhof');
+  await harness.leaveRoomForOnly(16 * 1024);
+
+  expect(await harness.insertAlarmOutcome('Wien Meidling '.repeat(8000))).toBe(
+    `StorageFullError: ${STORAGE_FULL_MESSAGE}`,
+  );
+  expect(await harness.alarmAddresses()).toEqual(['Wien Hauptbahnhof']);
+  expect(await harness.deleteAlarmsAt('Wien Hauptbahnhof')).toBe(1);
+  expect(await harness.alarmAddresses()).toEqual([]);
 });
 
 test('alarms survive a page reload', async ({ page }) => {

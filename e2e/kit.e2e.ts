@@ -149,6 +149,31 @@ test('buttons run their action 100 ms after a tap and play the loader while busy
   await expect(kit.setAlarm.getByText('Set Alarm')).toHaveCount(0);
 });
 
+test('a tap on "Delete" inside a selectable row deletes only, and typing in a field inside stays in the field', async ({
+  page,
+}) => {
+  const kit = new KitPage(page);
+  await kit.open(START);
+  await kit.deleteInRow.click();
+  await page.clock.runFor(100);
+  await expect(kit.rowTaps).toHaveText('Chosen: 0, deleted: 1');
+
+  await kit.chooseRow.getByText('Home', { exact: true }).click();
+  await page.clock.runFor(100);
+  await expect(kit.rowTaps).toHaveText('Chosen: 1, deleted: 1');
+
+  await kit.fieldInRow.click();
+  await page.keyboard.type('My home');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(200);
+  await expect(kit.fieldInRow).toHaveValue('My home');
+  await expect(kit.rowTaps).toHaveText('Chosen: 1, deleted: 1');
+
+  await kit.deleteInRow.press('Enter');
+  await page.clock.runFor(100);
+  await expect(kit.rowTaps).toHaveText('Chosen: 1, deleted: 2');
+});
+
 for (const { width, height, type } of [
   { width: 360, height: 780, type: 'DeviceType.mobile' },
   { width: 600, height: 960, type: 'DeviceType.tablet' },

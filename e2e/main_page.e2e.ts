@@ -108,3 +108,57 @@ test('an alarm deleted from the list no longer rings; the one left still does', 
   await expect(app.reaching).toBeVisible();
   await expect(page.getByText(CAIS.address, { exact: true })).toBeVisible();
 });
+
+const TWELVE_STOPS = Array.from({ length: 12 }, (_, i) => ({
+  ...ROSSIO,
+  address: `Stop ${i + 1}`,
+}));
+
+test('the tabs keep the list where it was scrolled, and back stays on the main page', async ({
+  page,
+}) => {
+  const app = new MainAppPage(page);
+  await app.open(TWELVE_STOPS);
+  await app.showAlarmList();
+  await expect(app.alarmRows).toHaveCount(12);
+  await app.alarmList.evaluate((list) => (list.scrollTop = 300));
+
+  await app.tab('Settings').click();
+  await expect(app.alarmList).toHaveCount(0);
+  await app.showAlarmList();
+  await expect.poll(() => app.alarmList.evaluate((list) => list.scrollTop)).toBe(300);
+
+  await page.goBack();
+  await expect(app.tab('Alarms')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/main_app\.html/);
+});
+
+test('leaving the app asks first while an alarm is set, since tracking ends with the page', async ({
+  page,
+}) => {
+  const app = new MainAppPage(page);
+  await app.open([ROSSIO]);
+  await app.showAlarmList();
+  await expect(app.alarmRows).toHaveCount(1);
+  const asked = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.accept();
+});
+
+test('with no alarm set, the app is left without a question', async ({ page }) => {
+  const app = new MainAppPage(page);
+  await app.open([]);
+  await app.showAlarmList();
+  await expect(app.emptyState).toBeVisible();
+  let asked = false;
+  page.on('dialog', (dialog) => {
+    asked = true;
+    void dialog.accept();
+  });
+  const closed = page.waitForEvent('close');
+  await page.close({ runBeforeUnload: true });
+  await closed;
+  expect(asked).toBe(false);
+});

@@ -89,6 +89,25 @@ const harness = {
     await (await openAppDatabase()).getScheduledAlarms();
     return App.scheduled_alarms.map((alarm) => alarm.location_address);
   },
+  /** 'stored', or the failure as "<name>: <message>". */
+  async insertAlarmOutcome(address: string): Promise<string> {
+    try {
+      await harness.insertAlarm(address);
+      return 'stored';
+    } catch (error) {
+      return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    }
+  },
+  /** Deletes the alarms stored under `address`; how many rows went. */
+  async deleteAlarmsAt(address: string): Promise<number> {
+    const provider = await openAppDatabase();
+    let deleted = 0;
+    for (const alarm of await provider.getScheduledAlarms()) {
+      if (alarm.location_address === address)
+        deleted += await provider.deleteScheduledAlarm(alarm.id);
+    }
+    return deleted;
+  },
   callsWaitingWhenWorkerDies,
 };
 

@@ -5,6 +5,7 @@ import { installPlatform } from '../../src/platform/platform';
 import { RootFrame } from '../../src/app/root_frame';
 import { CustomButtons } from '../../src/kit/custom_buttons';
 import { GeneralWidgets } from '../../src/kit/general_widgets';
+import { Ripple } from '../../src/kit/ripple';
 import { SizerUtil, deviceTypeText } from '../../src/kit/sizer_util';
 import { SnackBarHelper } from '../../src/kit/snackbar_helper';
 import { StylesHelper } from '../../src/kit/styles_helper';
@@ -23,6 +24,26 @@ const busy = new Observable(true);
 
 function toggleLoading(): void {
   loading.value = !loading.value;
+}
+
+/** A selectable row holding its own "Delete" and a field, like a saved address being named. */
+function NestedRipples(): ReactNode {
+  const [chosen, setChosen] = useState(0);
+  const [deleted, setDeleted] = useState(0);
+  return (
+    <div>
+      <Ripple onTap={() => setChosen((count) => count + 1)} label="Choose Home">
+        <span>Home</span>
+        <Ripple onTap={() => setDeleted((count) => count + 1)}>
+          <span style={{ color: 'red', margin: 8 }}>Delete</span>
+        </Ripple>
+        <input aria-label="Name of Home" />
+      </Ripple>
+      <p style={{ margin: 0 }}>
+        Chosen: {chosen}, deleted: {deleted}
+      </p>
+    </div>
+  );
 }
 
 function KitPage(): ReactNode {
@@ -82,6 +103,7 @@ function KitPage(): ReactNode {
         {harnessButton('Open second page', () => void navigator.pushNamed('/second'))}
       </div>
       <input aria-label="Search" placeholder="Search" />
+      <NestedRipples />
       <div style={{ background: '#eee', paddingTop: 8 }}>
         {StylesHelper.bottomSheetStylesTrans(
           <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>

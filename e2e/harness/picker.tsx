@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppPages } from '../../src/app/app_pages';
 import { installPageAdapters } from '../../src/app/page_adapters';
 import { RootFrame } from '../../src/app/root_frame';
+import { SnackBarHelper } from '../../src/kit/snackbar_helper';
 import { SearchLocation } from '../../src/data/search_location';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { installPlatform, platformService } from '../../src/platform/platform';
@@ -83,7 +84,10 @@ function HarnessHome(): ReactNode {
 
 declare global {
   interface Window {
-    pickerHarness: { saveAddress(place: Record<string, unknown>): Promise<void> };
+    pickerHarness: {
+      saveAddress(place: Record<string, unknown>): Promise<void>;
+      showErrorSnackbar(message: string): void;
+    };
   }
 }
 
@@ -92,6 +96,7 @@ installPlatform({ analytics: new FakeAnalytics() });
 App.prefs = await platformService('preferences').getInstance();
 await App.initDb();
 window.pickerHarness = {
+  showErrorSnackbar: (message) => void SnackBarHelper.errorSnackbar(message),
   saveAddress: async (fields) => {
     await App.myDBProvider.insertNewAddress(
       new SearchLocation({

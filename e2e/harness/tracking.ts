@@ -77,7 +77,12 @@ async function setUp(): Promise<void> {
       Number(query.get('radius')),
     );
     await showStoredAlarms();
-    if (!(await backgroundService.isRunning())) await backgroundService.startService();
+    try {
+      if (!(await backgroundService.isRunning())) await backgroundService.startService();
+    } catch (error) {
+      text('service-start', `Service start failed: ${String(error)}`);
+      return;
+    }
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');
   });

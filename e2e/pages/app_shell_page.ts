@@ -15,14 +15,19 @@ export class AppShellPage {
     await expect(this.page.locator('#root')).not.toBeEmpty();
   }
 
-  /** Waits until the service worker has installed (precached the shell) and activated. */
+  /**
+   * Waits until the service worker has installed (precached the shell) and activated. Precaching
+   * the whole build takes a few seconds on a busy machine, hence the longer wait.
+   */
   async waitForServiceWorker(): Promise<void> {
     await expect
-      .poll(() =>
-        this.page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state ?? 'none';
-        }),
+      .poll(
+        () =>
+          this.page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.active?.state ?? 'none';
+          }),
+        { timeout: 30_000 },
       )
       .toBe('activated');
   }

@@ -28,6 +28,26 @@ export class DbHarnessPage {
     return this.page.evaluate((text) => window.dbHarness.insertAlarm(text), address);
   }
 
+  /** 'stored', or how the insert failed as "<name>: <message>". */
+  insertAlarmOutcome(address: string): Promise<string> {
+    return this.page.evaluate((text) => window.dbHarness.insertAlarmOutcome(text), address);
+  }
+
+  /** How many alarms stored under `address` were deleted. */
+  deleteAlarmsAt(address: string): Promise<number> {
+    return this.page.evaluate((text) => window.dbHarness.deleteAlarmsAt(text), address);
+  }
+
+  /** Lowers the origin's quota (DevTools protocol) to what it uses now plus `bytes`. */
+  async leaveRoomForOnly(bytes: number): Promise<void> {
+    const { usage = 0 } = await this.page.evaluate(() => navigator.storage.estimate());
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(this.page.url()).origin,
+      quotaSize: usage + bytes,
+    });
+  }
+
   alarmAddresses(): Promise<string[]> {
     return this.page.evaluate(() => window.dbHarness.alarmAddresses());
   }

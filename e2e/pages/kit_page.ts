@@ -8,6 +8,11 @@ export class KitPage {
   readonly taps: Locator;
   readonly errorSnackbar: Locator;
   readonly updateSnackbar: Locator;
+  /** A selectable row with its own "Delete" and a field inside. */
+  readonly chooseRow: Locator;
+  readonly deleteInRow: Locator;
+  readonly fieldInRow: Locator;
+  readonly rowTaps: Locator;
 
   constructor(readonly page: Page) {
     this.setAlarm = page.getByRole('button', { name: 'Set Alarm' });
@@ -16,6 +21,10 @@ export class KitPage {
     this.taps = page.getByText(/^Taps: \d+$/);
     this.errorSnackbar = page.getByRole('alert');
     this.updateSnackbar = page.getByRole('status').filter({ hasText: 'App update is available !' });
+    this.chooseRow = page.getByRole('button', { name: 'Choose Home' });
+    this.deleteInRow = this.chooseRow.getByRole('button', { name: 'Delete' });
+    this.fieldInRow = this.chooseRow.getByRole('textbox', { name: 'Name of Home' });
+    this.rowTaps = page.getByText(/^Chosen: \d+, deleted: \d+$/);
   }
 
   /** Opens the page, then stops its (installed) clock so that the test moves time on itself. */

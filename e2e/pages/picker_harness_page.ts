@@ -52,6 +52,11 @@ export class PickerHarnessPage {
     );
   }
 
+  /** An error snackbar over whatever shows, as a failing service would raise it. */
+  async showErrorSnackbar(message: string): Promise<void> {
+    await this.page.evaluate((text) => window.pickerHarness.showErrorSnackbar(text), message);
+  }
+
   /** What the picker handed back, decoded; null while it has not closed. */
   async pickerResult(): Promise<unknown> {
     const text = (await this.result.textContent())!.replace(/^Result: /, '');

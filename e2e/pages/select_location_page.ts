@@ -79,6 +79,25 @@ export class SelectLocationPage {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
+  /** The colour the map's canvas shows at its centre, as [r, g, b, a]. */
+  async tilePixelAtCentre(): Promise<number[]> {
+    return this.map
+      .locator('canvas')
+      .first()
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const context = canvas.getContext('2d');
+        if (!context) return [];
+        // Off the marker, which is drawn above the canvas anyway.
+        const { data } = context.getImageData(
+          Math.floor(canvas.width / 4),
+          Math.floor(canvas.height / 4),
+          1,
+          1,
+        );
+        return [...data];
+      });
+  }
+
   async mapCentre(): Promise<{ x: number; y: number }> {
     const box = (await this.map.boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

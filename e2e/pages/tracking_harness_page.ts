@@ -19,15 +19,22 @@ export interface Update {
 export class TrackingHarnessPage {
   constructor(private readonly page: Page) {}
 
-  async open(alarm: AlarmPlace): Promise<void> {
+  /** The harness's address, with the alarm that "Set Alarm" stores. */
+  static path(alarm: AlarmPlace): string {
     const query = new URLSearchParams({
       lat: String(alarm.lat),
       lng: String(alarm.lng),
       radius: String(alarm.radius),
       address: alarm.address,
     });
-    await this.page.goto(`/e2e/harness/tracking.html#${query}`);
-    await expect(this.page.getByText('tracking harness ready')).toBeVisible();
+    return `/e2e/harness/tracking.html#${query}`;
+  }
+
+  static readonly readyText = 'tracking harness ready';
+
+  async open(alarm: AlarmPlace): Promise<void> {
+    await this.page.goto(TrackingHarnessPage.path(alarm));
+    await expect(this.page.getByText(TrackingHarnessPage.readyText)).toBeVisible();
   }
 
   /** The next tracking worker this page starts. */

@@ -19,12 +19,12 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('keeps a build without outside services to our own origin', () => {
+  it('keeps a build without settings to our own origin and the default place and tile services', () => {
     expect(directives(contentSecurityPolicy({}))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'worker-src': ["'self'"],
-      'connect-src': ["'self'"],
+      'connect-src': ["'self'", 'https://geocode.maps.co', 'https://*.tile.thunderforest.com'],
       'img-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'object-src': ["'none'"],
@@ -47,6 +47,22 @@ describe('contentSecurityPolicy', () => {
     expect(directives(contentSecurityPolicy(partly))['script-src']).toEqual([
       "'self'",
       "'wasm-unsafe-eval'",
+    ]);
+  });
+
+  it("lets in the picker's configured search service and tile server, keys left out", () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_GEOCODING_BASE_URL: 'https://places.example.com/',
+        VITE_GEOCODING_API_KEY: 'k3y0f7h3s34rch53rv1c3abcdefghij',
+        VITE_TRANSPORT_TILE_SERVER: 'https://{s}.tiles.example.com',
+        VITE_TRANSPORT_TILE_API_KEY: '0123456789abcdef0123456789abcdef',
+      }),
+    );
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://places.example.com',
+      'https://*.tiles.example.com',
     ]);
   });
 

@@ -4,6 +4,7 @@
  * this build is configured for. Built from the build settings at build time; the servers send it
  * and the service worker adds it to what it serves from its cache.
  */
+import { outsideServiceSettingsFrom } from '../services/outside_service_settings';
 import { firebaseOptionsFrom } from './firebase_options';
 
 /** The build settings as Vite hands them over (`import.meta.env`, or `loadEnv` in the config). */
@@ -42,6 +43,10 @@ const FIREBASE_SERVICES: readonly OutsideService[] = [
 export function outsideServices(settings: BuildSettings): OutsideService[] {
   const services: OutsideService[] = [];
   if (firebaseOptionsFrom(settings)) services.push(...FIREBASE_SERVICES);
+  const picker = outsideServiceSettingsFrom(settings);
+  services.push({ address: picker.geocodingBaseUrl, reach: ['connect'] });
+  // The picker fetches its tiles (so that it can cancel them) rather than loading them as images.
+  services.push({ address: picker.transportTileServer, reach: ['connect'] });
   return services;
 }
 

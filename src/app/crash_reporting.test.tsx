@@ -95,4 +95,13 @@ describe('crash reporting', () => {
       recordedAt: '1970-01-01T00:00:00.000Z',
     });
   });
+
+  it('masks keys in URLs named by the message or the stack', () => {
+    const error = new Error('GET https://places.example.com/search?q=x&api_key=secretkey1 failed');
+    error.stack = `Error: tile https://a.tiles.example.com/1/2/3.png?apikey=secretkey2\n    at load`;
+    const record = fatalErrorRecordOf(error, 'uncaught_error', '', new Date(0));
+    expect(record.message).toBe('GET https://places.example.com/search?q=x&api_key=*** failed');
+    expect(record.stack).toContain('3.png?apikey=***');
+    expect(JSON.stringify(record)).not.toMatch(/secretkey/);
+  });
 });

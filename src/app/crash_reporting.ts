@@ -3,7 +3,7 @@ import type {
   FatalErrorRecord,
   FatalErrorSource,
 } from '../platform/crash_reports/port';
-import { debugPrint } from '../platform/debug_print';
+import { debugPrint, maskUrlSecrets } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
 
 let hooked: { reports: CrashReports; unhook: () => void } | null = null;
@@ -61,7 +61,15 @@ export function fatalErrorRecordOf(
     error instanceof Error
       ? { name: error.name, message: error.message, stack: error.stack ?? '' }
       : { name: 'Error', message: describe(error), stack: '' };
-  return { source, ...described, componentStack, recordedAt: now.toISOString() };
+  // An error that names a service URL names its key too; a crash record never keeps one.
+  return {
+    source,
+    name: described.name,
+    message: maskUrlSecrets(described.message),
+    stack: maskUrlSecrets(described.stack),
+    componentStack,
+    recordedAt: now.toISOString(),
+  };
 }
 
 function describe(value: unknown): string {

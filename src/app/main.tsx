@@ -1,17 +1,23 @@
 import { createRoot } from 'react-dom/client';
+import { debugPrint } from '../platform/debug_print';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { MyApp } from './my_app';
 import { installPageAdapters } from './page_adapters';
 import { startInterface } from './start_interface';
+import { StartUpFailure } from './start_up_failure';
+
+function rootElement(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  return root;
+}
 
 /** The entry of the interface execution. */
 export async function main(): Promise<void> {
   installPageAdapters();
   await startInterface(() => {
-    const root = document.getElementById('root');
-    if (!root) throw new Error('The page has no #root element.');
     // Errors the views throw are recorded as fatal errors.
-    createRoot(root).render(
+    createRoot(rootElement()).render(
       <FatalErrorBoundary>
         <MyApp />
       </FatalErrorBoundary>,
@@ -19,4 +25,10 @@ export async function main(): Promise<void> {
   });
 }
 
-void main();
+// A start-up that fails leaves a notice that says what failed, not a blank page.
+main().catch((error: unknown) => {
+  debugPrint('start-up failed', error);
+  createRoot(rootElement()).render(
+    <StartUpFailure error={error} onTryAgain={() => location.reload()} />,
+  );
+});

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { FakeLeaveConfirmation } from '../platform/leave_confirmation/fake';
 import { FakeSystemBack } from '../platform/system_back/fake';
+import { ScheduledAlarm } from '../data/schedule_alarm';
+import { App, resetAppForTests } from '../state/app';
 import { showModalBottomSheet } from '../toolkit/modal_sheet';
 import { appNavigator } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
@@ -19,7 +22,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   registry.reset();
-  uninstallPlatform('systemBack');
+  uninstallPlatform('systemBack', 'leaveConfirmation');
+  resetAppForTests();
   vi.useRealTimers();
 });
 
@@ -49,4 +53,23 @@ it('opens the maintenance page in place of the top route, and it leads back', ()
   act(() => vi.advanceTimersByTime(100 + appNavigator.transitionMs));
   expect(appNavigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   expect(screen.queryByText('Under maintenance')).toBeNull();
+});
+
+it('asks before the page is left only while an alarm is set', () => {
+  const leaving = new FakeLeaveConfirmation();
+  installPlatform({ leaveConfirmation: leaving });
+  render(<MyApp pages={pages} />);
+  expect(leaving.wouldAsk).toBe(false);
+  App.scheduled_alarms = [
+    new ScheduledAlarm({
+      id: 1,
+      location_lat: 38.7,
+      location_lng: -9.1,
+      location_address: 'Rossio',
+      alarm_distance_in_meters: 200,
+    }),
+  ];
+  expect(leaving.wouldAsk).toBe(true);
+  cleanup();
+  expect(leaving.wouldAsk).toBe(false);
 });

@@ -7,6 +7,7 @@ import { HomeBinding } from './home_binding';
 import { MyRouteObserver } from './my_route_observer';
 import { hasPlatformService, platformService } from '../platform/platform';
 import { RootFrame } from './root_frame';
+import { App } from '../state/app';
 import { RouteNames } from '../state/route_names';
 
 function startNavigator(pages: readonly RoutePage[]) {
@@ -35,6 +36,14 @@ export function MyApp({ pages = AppPages.pages }: { pages?: readonly RoutePage[]
     }
     return platformService('systemBack').onBack(() => navigator.back());
   }, [navigator]);
+
+  // Leaving the page ends the tracking service with it: ask first while an alarm is set.
+  useEffect(() => {
+    if (!hasPlatformService('leaveConfirmation')) return;
+    return platformService('leaveConfirmation').askBeforeLeaving(
+      () => App.scheduled_alarms.length > 0,
+    );
+  }, []);
 
   return <RootFrame navigator={navigator} />;
 }

@@ -5,6 +5,7 @@ import { installDatabaseSetup } from '../state/app';
  * harness pages so both run the same wiring.
  */
 import { createWebAdvertising } from '../platform/advertising/web';
+import { WebAlarmReadiness } from '../platform/alarm_readiness/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
@@ -13,6 +14,7 @@ import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
 import { createWebHaptics } from '../platform/haptics/web';
+import { createWebLeaveConfirmation } from '../platform/leave_confirmation/web';
 import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
@@ -108,8 +110,10 @@ export function installPageAdapters(): PageAdapters {
     remoteConfig: new FirebaseWebRemoteConfig(),
     packageInfo: createWebPackageInfo(),
     advertising: createWebAdvertising(),
+    alarmReadiness: new WebAlarmReadiness(ringtonePlayer, () => Notification.permission),
     systemUi: new WebSystemUi(document),
     systemBack: createWebSystemBack(),
+    leaveConfirmation: createWebLeaveConfirmation(),
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
     userMessages: createKitUserMessages(() => currentRouteOverlay(document)),

@@ -13,6 +13,7 @@ import {
 } from './db_schema';
 import { checkRowToWrite } from './row_map';
 import { ScheduledAlarm } from './schedule_alarm';
+import { rethrowAsStorageFull } from './storage_full';
 import { SearchLocation } from './search_location';
 import {
   deleteByIdStatement,
@@ -144,8 +145,9 @@ export class MyDBProvider {
     return this._run(insertStatement(table, row));
   }
 
+  /** Every write goes through here: a full storage fails it with StorageFullError. */
   private _run(statement: Statement) {
-    return this._connection().run(statement.sql, statement.args);
+    return this._connection().run(statement.sql, statement.args).catch(rethrowAsStorageFull);
   }
 
   private _query(statement: Statement) {

@@ -17,6 +17,7 @@ import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM, SCHEDULED_ALARM_TABLE } f
 import { insertStatement } from './sql_statements';
 import { ScheduledAlarm } from './schedule_alarm';
 import { SearchLocation } from './search_location';
+import { STORAGE_FULL_MESSAGE } from './storage_full';
 
 export interface DbCaseEnv {
   /** A path in the databases directory that no case has used. */
@@ -184,6 +185,32 @@ export const dbCases: DbCase[] = [
       // Rolled back: the first table of the create step is gone again and the version is untouched.
       afterFailure: { tables: ['SavedAddress'], version: 0 },
       retried: { isOpen: true, tables: ['SavedAddress', 'scheduled_alarm'], version: 5 },
+    },
+  },
+  {
+    name: 'a file with no room left refuses a write as StorageFullError, keeps what it held and still deletes',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const kept = await provider.insertScheduledAlarm(52.52, 13.37, 'Berlin Hbf', 300);
+      const [{ page_count }] = await provider.db.query('pragma page_count');
+      // The file may not grow any more: as on a device whose storage is full.
+      await provider.db.run(`pragma max_page_count = ${Number(page_count)}`);
+      const refused = await provider
+        .insertScheduledAlarm(52.5, 13.4, 'Berlin Ostbahnhof '.repeat(2000), 300)
+        .then(
+          () => 'stored',
+          (error: Error) => `${error.name}: ${error.message}`,
+        );
+      const afterRefusal = (await provider.getScheduledAlarms()).map((a) => a.location_address);
+      const deleted = await provider.deleteScheduledAlarm(kept.id);
+      const afterDelete = await provider.getScheduledAlarms();
+      return { refused, afterRefusal, deleted, afterDelete: afterDelete.length };
+    },
+    expected: {
+      refused: `StorageFullError: ${STORAGE_FULL_MESSAGE}`,
+      afterRefusal: ['Berlin Hbf'],
+      deleted: 1,
+      afterDelete: 0,
     },
   },
   {

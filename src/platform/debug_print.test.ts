@@ -9,6 +9,12 @@ describe('maskUrlSecrets', () => {
       'https://geo.example/search?q=paris&key=***&format=json',
     ],
     ['https://geo.example/search?q=key', 'https://geo.example/search?q=key'],
+    // A URL inside a message: the key ends where the URL does, and the rest of the text stays.
+    [
+      'GET https://geo.example/search?q=x&api_key=s3cr3t failed: status 500',
+      'GET https://geo.example/search?q=x&api_key=*** failed: status 500',
+    ],
+    ['"https://t.example/1.png?apikey=s3cr3t"', '"https://t.example/1.png?apikey=***"'],
   ])('masks %s', (url, masked) => {
     expect(maskUrlSecrets(url)).toBe(masked);
   });

@@ -9,7 +9,7 @@ export function debugPrint(...parts: unknown[]): void {
   if (enabled) console.debug('[norvanta]', ...parts);
 }
 
-/** API keys ride in query strings: print URLs only through this. */
+/** API keys ride in query strings: print URLs (and texts that name one) only through this. */
 export function maskUrlSecrets(url: string): string {
-  return url.replace(/([?&](?:key|apikey|api_key|token)=)[^&#]*/gi, '$1***');
+  return url.replace(/([?&](?:key|apikey|api_key|token)=)[^&#\s"'<>]*/gi, '$1***');
 }

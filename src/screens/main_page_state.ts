@@ -17,6 +17,7 @@ import { appNavigator, type RouteNavigator } from '../toolkit/navigator';
 import { PageStorageBucket } from '../toolkit/page_storage';
 import { request_app_transparency } from '../tracking/request_app_transparency';
 import { listenToUpdates, sendCommand, type UpdatePayload } from '../tracking/service_messages';
+import { travelStatus } from './features/travel_status';
 import { AlarmPageArguments } from './home/alarm_page_constants';
 import { HOME_TAB, LIST_TAB, MAIN_PAGE_TABS, type MainPageActions } from './main_page_tabs';
 
@@ -130,6 +131,7 @@ export class MainPageState extends Controller implements MainPageActions {
     this._writeLater(PreferenceKeys.lastLat, update.lat);
     this._writeLater(PreferenceKeys.lastLng, update.lng);
     App.globalLastLocation = { latitude: update.lat, longitude: update.lng };
+    travelStatus.onUpdate(update);
   }
 
   private async _synchroniseService(): Promise<void> {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { App } from '../state/app';
 import { FakeAdvertising } from '../platform/advertising/fake';
+import { FakeAlarmReadiness } from '../platform/alarm_readiness/fake';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeBackgroundService } from '../platform/background_service/fake';
 import { installPlatform } from '../platform/platform';
@@ -14,6 +15,7 @@ export interface ScreensFixture {
   service: FakeBackgroundService;
   analytics: FakeAnalytics;
   advertising: FakeAdvertising;
+  alarmReadiness: FakeAlarmReadiness;
   navigator: RouteNavigator;
   preferences: ReturnType<typeof installTrackingFixture>['preferences'];
   /** The commands the interface has sent, by name. */
@@ -38,7 +40,8 @@ export function beforeEachScreensCase(
     const service = new FakeBackgroundService();
     const analytics = new FakeAnalytics();
     const advertising = new FakeAdvertising();
-    installPlatform({ backgroundService: service.host, analytics, advertising });
+    const alarmReadiness = new FakeAlarmReadiness();
+    installPlatform({ backgroundService: service.host, analytics, advertising, alarmReadiness });
     App.prefs = await tracking.preferences.getInstance();
     await App.initDb();
     const navigator = new RouteNavigator(0);
@@ -48,6 +51,7 @@ export function beforeEachScreensCase(
       service,
       analytics,
       advertising,
+      alarmReadiness,
       navigator,
       preferences: tracking.preferences,
       commands: () => service.commands.map((command) => command.method),

@@ -1,6 +1,7 @@
 import { SearchLocation } from '../data/search_location';
 import { SnackBarHelper } from '../kit/snackbar_helper';
 import { debugPrint, maskUrlSecrets } from '../platform/debug_print';
+import { delay } from '../state/delay';
 import { HttpClient, HttpClientError, type HttpResponse } from './http_client';
 import { HttpService } from './http_service';
 import { outsideServiceSettings, type OutsideServiceSettings } from './outside_service_settings';
@@ -9,10 +10,6 @@ export const NO_CONNECTION_MESSAGE = 'Please check your Internet connectivity!';
 
 /** Every request waits this long before it goes out, and the handlers are installed this late. */
 export const REQUEST_PAUSE_MS = 50;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The place-search client over the forward-geocoding service of the build settings. */
 export class HttpServiceImpl extends HttpService {
@@ -33,14 +30,14 @@ export class HttpServiceImpl extends HttpService {
 
   async initNoBase(): Promise<void> {
     this._client = this._makeClient();
-    await pause(REQUEST_PAUSE_MS);
+    await delay(REQUEST_PAUSE_MS);
     this.initializeInterceptors(this._client);
   }
 
   initializeInterceptors(client: HttpClient): void {
     client.interceptors.push({
       onRequest: async (request) => {
-        await pause(REQUEST_PAUSE_MS);
+        await delay(REQUEST_PAUSE_MS);
         return request;
       },
       onResponse: (response) => response,

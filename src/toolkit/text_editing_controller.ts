@@ -60,7 +60,8 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 export function useTextEditing<E extends FieldElement>(controller: TextEditingController) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const element = useRef<E | null>(null);
-  const applied = useRef(controller.revision);
+  // A field drawn after the text was set (the picker's card) takes the cursor when it appears.
+  const applied = useRef(-1);
   useLayoutEffect(() => {
     if (applied.current === controller.revision) return;
     applied.current = controller.revision;

@@ -26,6 +26,7 @@ const noRunningService: ServiceInstance = {
   setAsForegroundService: async () => undefined,
   setAsBackgroundService: async () => undefined,
   stopSelf: async () => undefined,
+  reportStart: async () => undefined,
 };
 
 export function listenToBackgroundFetch(scope: EventTarget): void {

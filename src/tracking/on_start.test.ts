@@ -67,6 +67,21 @@ describe('start of the service execution', () => {
     expect(App.scheduled_alarms.map((alarm) => alarm.location_address)).toEqual(['Marienplatz']);
   });
 
+  it('reports its start to the host once its preferences are open, or the reason they are not', async () => {
+    const { host } = await startService();
+    expect(host.startReports).toEqual(['started']);
+
+    installPlatform({
+      preferences: {
+        getInstance: () => Promise.reject(new Error('VersionError: the store is newer')),
+      },
+    });
+    const refused = await startService();
+    expect(refused.host.startReports).toEqual([
+      'The tracking service could not open its preferences: Error: VersionError: the store is newer',
+    ]);
+  });
+
   it('still ticks when loading the alarms at start fails, so a later reload can ring', async () => {
     const unreadable = await db.insertUnreadableAlarm();
     const { host } = await startService();

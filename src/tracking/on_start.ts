@@ -42,6 +42,16 @@ export async function onStart(
     .then((prefs) => {
       App.prefs = prefs;
     });
+  // Without its preferences the service cannot track: its start fails where it was asked for.
+  prefsReady
+    .then(
+      () => service.reportStart(),
+      (error: unknown) =>
+        service.reportStart(
+          new Error(`The tracking service could not open its preferences: ${String(error)}`),
+        ),
+    )
+    .catch((error: unknown) => debugPrint('reporting the service start failed', error));
 
   const state: ServiceEntryState = {
     service,

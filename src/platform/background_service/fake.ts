@@ -30,6 +30,8 @@ export class FakeBackgroundService {
   running = false;
   foreground = false;
   startCount = 0;
+  /** What the service reported of its start: 'started', or the failure's message. */
+  readonly startReports: string[] = [];
   readonly commands: SentMessage[] = [];
   readonly updates: SentMessage[] = [];
 
@@ -101,6 +103,9 @@ export class FakeBackgroundService {
         this.running = false;
         this.foreground = false;
         this._toService.clear();
+      },
+      reportStart: async (failure) => {
+        this.startReports.push(failure ? failure.message : 'started');
       },
     };
   }

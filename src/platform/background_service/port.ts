@@ -73,6 +73,11 @@ export interface ServiceInstance {
   setAsBackgroundService(): Promise<void>;
   /** Ends the service; its execution ends with it. */
   stopSelf(): Promise<void>;
+  /**
+   * Tells the host whether the service's own start (its preferences) worked. A host whose start
+   * waits for it fails its `startService` with `failure`, rather than run a service that cannot track.
+   */
+  reportStart(failure?: Error): Promise<void>;
 }
 
 declare module '../platform' {

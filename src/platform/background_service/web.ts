@@ -57,6 +57,12 @@ interface RunningWorker {
   disposeServices: () => void;
   /** Stops waiting for the worker's life lock. */
   stopWatchingLife: () => void;
+  /** Settles once the service has reported its start; fails with a failed start. */
+  started: Promise<void>;
+  reportStart: (failure?: Error) => void;
+  startReported: boolean;
+  /** The service reported a start that worked. */
+  hasStarted: boolean;
   ended: Promise<WorkerEnd>;
   end: (how: WorkerEnd) => void;
 }
@@ -154,6 +160,11 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     return this._lossListeners.add(listener);
   }
 
+  /**
+   * Starts the service's worker and waits until the service reports its start: a service that
+   * cannot open its preferences, or a worker script that does not load, fails the start (the worker
+   * is ended) instead of running without tracking.
+   */
   private async _start(): Promise<boolean> {
     const configuration = this._configuration!;
     if (this._hosting) this._startWorker();
@@ -163,6 +174,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       this._tabs.waitToTakeOver();
       return true;
     }
+    const running = this._running;
+    if (!running) throw new Error('The tracking service could not start.');
+    await running.started;
     if (configuration.isForegroundMode) await this._setForeground(true);
     return true;
   }
@@ -212,6 +226,12 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       this._heartbeatTiming,
     );
     const lifeWatch = new AbortController();
+    let reportStart: (failure?: Error) => void = () => undefined;
+    const started = new Promise<void>((resolve, reject) => {
+      reportStart = (failure) => (failure ? reject(failure) : resolve());
+    });
+    // Nobody may be waiting for the start (a replacement): its failure is handled where it ends.
+    started.catch(() => undefined);
     const running: RunningWorker = {
       worker,
       channel: channel.port1,
@@ -219,6 +239,15 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       heartbeat,
       disposeServices: () => services.dispose(),
       stopWatchingLife: () => lifeWatch.abort(),
+      started,
+      reportStart: (failure) => {
+        if (running.startReported) return;
+        running.startReported = true;
+        running.hasStarted = !failure;
+        reportStart(failure);
+      },
+      startReported: false,
+      hasStarted: false,
       ended,
       end,
     };
@@ -229,10 +258,19 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     if (lifeLock) this._watchLife(running, lifeLock, lifeWatch.signal);
     worker.onerror = (event) => {
       debugPrint('tracking worker error', event.message);
-      // A script that failed to load fires a plain error event. An uncaught error of the script
-      // fires an ErrorEvent, and the worker may still run: ask it.
-      if (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) heartbeat.askNow();
-      else this._lose(running, 'the tracking worker failed to load');
+      if (!running.startReported) {
+        // A script that does not load (or fails as it loads): the start fails, and the loss is
+        // reported, so the service is started again, after a pause.
+        running.reportStart(
+          new Error(
+            `The tracking service could not start: ${event.message || 'its worker failed'}.`,
+          ),
+        );
+        this._lose(running, 'the tracking worker failed to load');
+      } else if (typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent) {
+        // An uncaught error of a running worker, which may still run: ask it.
+        heartbeat.askNow();
+      } else this._lose(running, 'the tracking worker failed');
     };
     const start: ServiceStartMessage = {
       kind: 'norvanta-service-start',
@@ -285,6 +323,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       'host.setAsForegroundService': () => this._setForeground(true),
       'host.setAsBackgroundService': () => this._setForeground(false),
       'host.stopSelf': () => this._stop(),
+      'host.startCompleted': (failure?: string) => this._startCompleted(failure),
     };
   }
 
@@ -328,6 +367,21 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     await lock?.release();
   }
 
+  /**
+   * The service reports its start. A failed one (no preferences) ends the worker as a stop: the
+   * failure recurs at every start, so the service is not started again by itself.
+   */
+  private async _startCompleted(failure?: string): Promise<void> {
+    const running = this._running;
+    if (!running) return;
+    if (failure === undefined) {
+      running.reportStart();
+      return;
+    }
+    running.reportStart(new Error(failure));
+    await this._stop();
+  }
+
   /** The service asked to stop. */
   private async _stop(): Promise<void> {
     const running = this._running;
@@ -338,11 +392,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   private _lose(running: RunningWorker, cause: string): void {
     if (this._running !== running) return;
-    const loss = {
-      cause,
-      wasForeground: this._foreground,
-      hadStarted: running.heartbeat.hasAnswered,
-    };
+    const loss = { cause, wasForeground: this._foreground, hadStarted: running.hasStarted };
     void this._end(running, { kind: 'lost', loss });
   }
 
@@ -360,6 +410,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     running.channel.close();
     running.bridge.close();
     running.disposeServices();
+    running.reportStart(new Error('The tracking service ended before it had started.'));
     const released = this._release();
     // A replacement need not wait for the notification to close.
     running.end(how);

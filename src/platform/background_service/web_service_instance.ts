@@ -51,6 +51,8 @@ export interface HostBridgeApi {
   'host.setAsForegroundService'(): void;
   'host.setAsBackgroundService'(): void;
   'host.stopSelf'(): void;
+  /** The service's start is complete; a failure's message when it failed. */
+  'host.startCompleted'(failure?: string): void;
 }
 
 /** How long the service waits for the page to answer a question before counting it as false. */
@@ -102,6 +104,10 @@ export class WebServiceInstance implements ServiceInstance {
 
   async setAsBackgroundService(): Promise<void> {
     await this._host.call('host.setAsBackgroundService');
+  }
+
+  async reportStart(failure?: Error): Promise<void> {
+    await this._host.call('host.startCompleted', ...(failure ? [failure.message] : []));
   }
 
   async stopSelf(): Promise<void> {

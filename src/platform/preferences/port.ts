@@ -32,6 +32,14 @@ export interface Preferences {
   reload(): Promise<void>;
 }
 
+/**
+ * The device's storage for preferences cannot be opened: the browser offers none here (some private
+ * windows) or refuses it (a newer version left by another build, storage switched off).
+ */
+export class StorageUnavailableError extends Error {
+  override name = 'StorageUnavailableError';
+}
+
 export interface PreferenceStore {
   /** The one instance of this execution, loaded afresh from the shared store. */
   getInstance(): Promise<Preferences>;

@@ -1,4 +1,4 @@
-import type { PreferenceStore, StoredPreference } from './port';
+import { StorageUnavailableError, type PreferenceStore, type StoredPreference } from './port';
 import { preferenceStoreOver, type PreferenceBackend } from './snapshot_preferences';
 
 // IndexedDB, unlike localStorage, is open to both the page and the tracking worker.
@@ -24,14 +24,29 @@ class IndexedDbPreferenceBackend implements PreferenceBackend {
   private _database: Promise<IDBDatabase> | null = null;
 
   private _open(): Promise<IDBDatabase> {
-    if (!this._database) {
+    this._database ??= this._openDatabase();
+    return this._database;
+  }
+
+  private async _openDatabase(): Promise<IDBDatabase> {
+    try {
+      // Missing in some private windows; its open fails when storage is off or another build left a newer version.
+      if (!globalThis.indexedDB) throw new Error('this browser offers no IndexedDB here');
       const request = globalThis.indexedDB.open(databaseName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-      this._database = requestResult(request);
+      const database = await requestResult(request);
+      // Another build upgrading the store must not wait on this connection.
+      database.onversionchange = () => {
+        database.close();
+        this._database = null;
+      };
+      return database;
+    } catch (error) {
       // A failed open is tried again at the next use.
-      this._database.catch(() => (this._database = null));
+      this._database = null;
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      throw new StorageUnavailableError(`The preferences cannot be opened (${reason}).`);
     }
-    return this._database;
   }
 
   async loadAll(): Promise<Map<string, StoredPreference>> {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { exactRow, narrowInteger, type DriverValue } from './exact_integers';
-import type { SqlValue, SqliteDriver } from './port';
+import { SqliteFullError, type SqlValue, type SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 /** Another process holding the write lock is waited for this long before the statement fails. */
@@ -17,7 +17,15 @@ export function openNodeFile(path: string): RawConnection {
   // better-sqlite3 runs each statement synchronously when called, so calls keep their order.
   return {
     async run(sql: string, args: readonly SqlValue[] = []) {
-      const result = prepare(sql).run(...args);
+      let result: Database.RunResult;
+      try {
+        result = prepare(sql).run(...args);
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'SQLITE_FULL') {
+          throw new SqliteFullError(`The device's storage is full: ${String(error)}`);
+        }
+        throw error;
+      }
       return {
         changes: result.changes,
         lastInsertRowid: narrowInteger(result.lastInsertRowid),

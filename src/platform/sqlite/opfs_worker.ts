@@ -6,7 +6,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { OPFS_DATABASES_DIRECTORY } from './db_worker_protocol';
 import { exactRow, narrowInteger, type DriverValue } from './exact_integers';
-import type { SqlValue, SqliteDriver } from './port';
+import { SqliteFullError, type SqlValue, type SqliteDriver } from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 /*
@@ -79,6 +79,54 @@ function bound(args: readonly SqlValue[] | undefined): SqlValue[] | undefined {
   return args && args.length > 0 ? [...args] : undefined;
 }
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+/**
+ * The file system reports a write beyond the origin's quota as a plain I/O error, and the quota
+ * the browser reports need not be the one it enforces. So a failed write is taken as storage full
+ * when a scratch file cannot grow by this much either.
+ */
+const ROOM_PROBE_BYTES = 1024 * 1024;
+const ROOM_PROBE_FILE = 'norvanta-room-probe';
+
+/** The part of a worker's file handle the probe uses. */
+interface SyncAccessFile {
+  createSyncAccessHandle(): Promise<{
+    truncate(size: number): void;
+    getSize(): number;
+    close(): void;
+  }>;
+}
+
+async function hasNoRoomLeft(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(ROOM_PROBE_FILE, { create: true });
+    // Declared by the worker library only; this file also compiles for the page, which never runs it.
+    const handle = await (file as unknown as SyncAccessFile).createSyncAccessHandle();
+    try {
+      // Beyond the quota, Chromium leaves the file as it was instead of throwing.
+      handle.truncate(ROOM_PROBE_BYTES);
+      return handle.getSize() < ROOM_PROBE_BYTES;
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'QuotaExceededError';
+    } finally {
+      handle.close();
+      await root.removeEntry(ROOM_PROBE_FILE).catch(() => undefined);
+    }
+  } catch {
+    return false;
+  }
+}
+
+async function refusedForWantOfRoom(error: unknown): Promise<boolean> {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  if (primary === SQLITE_FULL) return true;
+  return primary === SQLITE_IOERR && (await hasNoRoomLeft());
+}
+
 /** Opens the file directly; statements run synchronously in this worker, in the order called. */
 export async function openOpfsFile(path: string): Promise<RawConnection> {
   const sqlite3 = await loadSqlite();
@@ -88,13 +136,22 @@ export async function openOpfsFile(path: string): Promise<RawConnection> {
   const db = new sqlite3.oo1.OpfsDb(path, 'c');
   try {
     db.exec(`pragma busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    // The journal keeps its room between transactions, so a delete still commits once storage is full.
+    db.exec('pragma journal_mode = persist');
   } catch (error) {
     db.close();
     throw error;
   }
   return {
     async run(sql, args) {
-      db.exec({ sql, bind: bound(args) });
+      try {
+        db.exec({ sql, bind: bound(args) });
+      } catch (error) {
+        if (await refusedForWantOfRoom(error)) {
+          throw new SqliteFullError(`The device's storage is full: ${String(error)}`);
+        }
+        throw error;
+      }
       // The library hands an integer beyond 2^53 over as a bigint; it is never rounded here.
       const rowid = db.selectValue('select last_insert_rowid()') as number | bigint;
       return {

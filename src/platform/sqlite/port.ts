@@ -6,6 +6,14 @@ import type {} from '../platform';
 
 export type SqlValue = number | string | null;
 
+/**
+ * A write refused because the device's storage (the origin's quota on the web) has no room left.
+ * SQLite rolled the statement back: what was stored before is unchanged.
+ */
+export class SqliteFullError extends Error {
+  override name = 'SqliteFullError';
+}
+
 /** One result row: column name to value. */
 export type SqlRow = Record<string, SqlValue>;
 

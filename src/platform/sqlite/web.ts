@@ -3,7 +3,13 @@
  * small database worker and sends it each statement; the worker holds the page's connection.
  */
 import { OPFS_DATABASES_DIRECTORY, type DbRequest, type DbResponse } from './db_worker_protocol';
-import type { SqlRunResult, SqlRow, SqlValue, SqliteDriver } from './port';
+import {
+  SqliteFullError,
+  type SqlRunResult,
+  type SqlRow,
+  type SqlValue,
+  type SqliteDriver,
+} from './port';
 import { singleInstanceDriver, type RawConnection } from './versioned_open';
 
 type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
@@ -11,6 +17,7 @@ type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => v
 type Request<Kind = DbRequest> = Kind extends DbRequest ? Omit<Kind, 'id'> : never;
 
 function errorFrom(detail: { name: string; message: string }): Error {
+  if (detail.name === 'SqliteFullError') return new SqliteFullError(detail.message);
   const error = new Error(detail.message);
   error.name = detail.name;
   return error;

@@ -10,8 +10,11 @@ import { debugPrint } from '../../platform/debug_print';
 import { Observable, useObservable } from '../../toolkit/observable';
 import { logEvent20, UsageEvents } from '../../state/usage_events';
 import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
+import { stalePositionText } from '../../tracking/stale_position';
+import { arrivalText } from './arrival_estimate';
 import type { FeaturesPageController } from './features_page_controller';
 import { distanceText, FeaturesAssets, FeaturesTexts, radiusText } from './features_texts';
+import { travelStatus } from './travel_status';
 import './features_page.css';
 
 export const DISTANCE_REFRESH_MS = 1000;
@@ -30,6 +33,7 @@ export const AlarmItem = memo(function AlarmItem({
 }: AlarmItemProps): ReactNode {
   const s = useScaled();
   const [distance] = useState(() => new Observable<string>(FeaturesTexts.findingLocation));
+  const [travel] = useState(() => new Observable<TravelLines>(NO_TRAVEL_LINES));
   // Each tick measures to the alarm the row shows now (rows follow positions, not alarms).
   const shown = useRef(entry);
   useEffect(() => {
@@ -55,9 +59,10 @@ export const AlarmItem = memo(function AlarmItem({
       );
       debugPrint('----------');
       distance.value = distanceText(d);
+      travel.value = travelLines(d);
     }, DISTANCE_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [distance]);
+  }, [distance, travel]);
 
   const onDelete = () => {
     void controller.delete_scheduled_alarm(position);
@@ -109,9 +114,10 @@ export const AlarmItem = memo(function AlarmItem({
         </button>
         <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
           <span className="nv-spinning-ring" style={{ width: s.w(12), height: s.w(12) }} />
-          <DistanceText distance={distance} fontSize={s.sp(12)} />
+          <DistanceText distance={distance} travel={travel} fontSize={s.sp(12)} />
         </span>
       </div>
+      <StaleLine travel={travel} fontSize={s.sp(12)} marginTop={s.h(6)} />
     </li>
   );
 });
@@ -119,12 +125,15 @@ export const AlarmItem = memo(function AlarmItem({
 /** Only the text redraws on each tick, not the row. */
 function DistanceText({
   distance,
+  travel,
   fontSize,
 }: {
   distance: Observable<string>;
+  travel: Observable<TravelLines>;
   fontSize: number;
 }): ReactNode {
   const text = useObservable(distance);
+  const { arrival } = useObservable(travel);
   return (
     <span
       style={{
@@ -135,6 +144,42 @@ function DistanceText({
       }}
     >
       {text}
+      {arrival === '' ? null : `${FeaturesTexts.arrivalSeparator}${arrival}`}
     </span>
+  );
+}
+
+/** The lines a row adds from the trip: the time to arrival, and the warning of an old position. */
+interface TravelLines {
+  arrival: string;
+  stale: string;
+}
+
+const NO_TRAVEL_LINES: TravelLines = { arrival: '', stale: '' };
+
+function travelLines(distanceMeters: number): TravelLines {
+  const age = travelStatus.positionAgeSeconds;
+  return {
+    arrival: arrivalText(distanceMeters, travelStatus.speed),
+    stale: age === null ? '' : stalePositionText(age),
+  };
+}
+
+/** "No new location for 2 min", in the error colour, while the position is old. */
+function StaleLine({
+  travel,
+  fontSize,
+  marginTop,
+}: {
+  travel: Observable<TravelLines>;
+  fontSize: number;
+  marginTop: number;
+}): ReactNode {
+  const { stale } = useObservable(travel);
+  if (stale === '') return null;
+  return (
+    <p role="status" style={{ margin: 0, marginTop, fontSize, color: Palette.errorSnackbar }}>
+      {stale}
+    </p>
   );
 }

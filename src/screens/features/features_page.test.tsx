@@ -6,10 +6,14 @@ import { registry } from '../../toolkit/registry';
 import { beforeEachScreensCase, type ScreensFixture } from '../screens_fixture';
 import { FeaturesPage } from './features_page';
 import { FeaturesPageController } from './features_page_controller';
+import { travelStatus } from './travel_status';
 
 let fixture: ScreensFixture;
 beforeEachScreensCase((installed) => (fixture = installed));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  travelStatus.reset();
+});
 
 async function showList(onCreateAlarm = () => {}) {
   render(<FeaturesPage onCreateAlarm={onCreateAlarm} />);
@@ -45,6 +49,22 @@ describe('the alarm list', () => {
     App.globalLastLocation = { latitude: 38.7145, longitude: -9.1394 };
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(within(row).getByText('66 meters away')).toBeTruthy();
+  });
+
+  it('adds the time to arrival beside the distance, and a warning under it while no position comes', async () => {
+    await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
+    App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
+    await showList();
+    const row = rows()[0];
+    travelStatus.speed = 10;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(row.textContent).toContain('2.002 kms away · about 3 min');
+    expect(within(row).queryByRole('status')).toBeNull();
+
+    Object.assign(travelStatus, { speed: null, positionAgeSeconds: 130 });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(within(row).getByText('2.002 kms away')).toBeTruthy();
+    expect(within(row).getByRole('status').textContent).toBe('No new location for 2 min');
   });
 
   it('stops measuring when the row goes', async () => {

@@ -8,6 +8,8 @@ export const FeaturesTexts = {
   radiusBefore: 'Alarm will hit when you reach near atleast ',
   radiusAfter: ' from above location',
   delete: 'Delete',
+  /** Between the live distance and the time to arrival: "2.346 kms away · about 12 min". */
+  arrivalSeparator: ' · ',
 } as const;
 
 export const FeaturesAssets = {

@@ -39,6 +39,11 @@ export function AlarmPage(): ReactNode {
       <p style={{ ...text, marginTop: s.h(8), fontSize: s.sp(24), fontWeight: 600 }}>
         {controller.alarmRingingLocation}
       </p>
+      {controller.blockedTexts.map((sentence) => (
+        <p key={sentence} role="alert" style={{ ...text, marginTop: s.h(16), fontSize: s.sp(14) }}>
+          {sentence}
+        </p>
+      ))}
       <Ripple
         onTap={() => void controller.stop_alarm_go_to_main_page()}
         style={{ marginTop: s.h(96), marginBottom: s.h(72), borderRadius: '50%' }}

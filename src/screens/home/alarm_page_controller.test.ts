@@ -100,3 +100,45 @@ describe('Dismiss', () => {
     expect(replaceAll).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the test alarm', () => {
+  const testAlarm = { alarm_ringing_location: 'Test alarm', alarm_ringing_db_id: -1 };
+
+  it('counts as no rung alarm, and Dismiss deletes nothing', async () => {
+    const id = await fixture.storeAlarm('Rossio');
+    fixture.service.running = true;
+    const controller = openRingingPage(testAlarm);
+    await vi.advanceTimersByTimeAsync(2000);
+    const prefs = await fixture.preferences.getInstance();
+    expect(prefs.get('alarm_triggered_count', 'int')).toBeNull();
+
+    await controller.stop_alarm_go_to_main_page();
+    expect(await storedIds()).toEqual([id]);
+    expect(fixture.commands()).toEqual(['stopAlarm', 'startTracking']);
+  });
+
+  it.each([
+    { blocked: [], sentences: [] },
+    {
+      blocked: ['sound', 'notifications'],
+      sentences: [/alarm sound off/, /Notifications are blocked/],
+    },
+  ] as const)('tells what the browser keeps back: $blocked', async ({ blocked, sentences }) => {
+    fixture.alarmReadiness.blocked = [...blocked];
+    const controller = openRingingPage(testAlarm);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(controller.blockedTexts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.blockedTexts).toEqual(sentences.map((s) => expect.stringMatching(s)));
+  });
+
+  it('a real alarm is never checked', async () => {
+    fixture.alarmReadiness.blocked = ['sound'];
+    const controller = openRingingPage({
+      alarm_ringing_location: 'Rossio',
+      alarm_ringing_db_id: 3,
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.blockedTexts).toEqual([]);
+  });
+});

@@ -7,12 +7,21 @@ import { platformService } from '../../platform/platform';
 import { Controller } from '../../toolkit/controller';
 import { appNavigator, type RouteArguments, type RouteNavigator } from '../../toolkit/navigator';
 import { sendCommand } from '../../tracking/service_messages';
-import { AlarmPageArguments, OPENINGS_BEFORE_INTERSTITIALS } from './alarm_page_constants';
+import { TEST_ALARM_ID } from '../../tracking/test_alarm';
+import {
+  AlarmPageArguments,
+  OPENINGS_BEFORE_INTERSTITIALS,
+  TEST_ALARM_CHECK_AFTER_MS,
+  TestAlarmTexts,
+} from './alarm_page_constants';
 
 /** The ringing page's controller: one per opening, made and registered by the route's builder. */
 export class AlarmPageController extends Controller {
   alarmRingingLocation = '';
+  /** For the test alarm: one sentence for each part of the alarm the browser keeps back. */
+  blockedTexts: string[] = [];
   private _dismissing = false;
+  private _checkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly routeArguments: RouteArguments | undefined,
@@ -21,16 +30,42 @@ export class AlarmPageController extends Controller {
     super();
   }
 
+  /** The traveller's test of the alarm: it counts as no rung alarm and deletes nothing. */
+  get isTestAlarm(): boolean {
+    return this.routeArguments?.[AlarmPageArguments.dbId] === TEST_ALARM_ID;
+  }
+
   override onInit(): void {
     const location = this.routeArguments?.[AlarmPageArguments.location];
     if (this.alarmRingingLocation === '' && typeof location === 'string') {
       this.alarmRingingLocation = location;
+    }
+    if (this.isTestAlarm) {
+      this._checkTimer = setTimeout(
+        () => void this._checkBlockedParts(),
+        TEST_ALARM_CHECK_AFTER_MS,
+      );
+      return;
     }
     const count = readPreference(App.prefs, PreferenceKeys.alarmTriggeredCount) + 1;
     if (count > OPENINGS_BEFORE_INTERSTITIALS) {
       void this._write(() => writePreference(App.prefs, PreferenceKeys.hideBannerAd, false));
     }
     void this._write(() => writePreference(App.prefs, PreferenceKeys.alarmTriggeredCount, count));
+  }
+
+  override onClose(): void {
+    if (this._checkTimer !== null) clearTimeout(this._checkTimer);
+  }
+
+  private async _checkBlockedParts(): Promise<void> {
+    try {
+      const blocked = await platformService('alarmReadiness').blockedParts();
+      this.blockedTexts = blocked.map((part) => TestAlarmTexts[part]);
+      this.update();
+    } catch (error) {
+      debugPrint('checking the test alarm failed', error);
+    }
   }
 
   /** "Dismiss": the alarm goes, the service is told, and the main page comes back. */

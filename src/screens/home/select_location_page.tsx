@@ -22,7 +22,7 @@ import './select_location_page.css';
 
 /** The destination picker: a map, a place search over it, and the chosen place's card. */
 export function SelectLocationPage(): ReactNode {
-  const [controller] = useState(() => registry.put(new SelectLocationPageController()));
+  const [controller] = useState(() => registry.find(SelectLocationPageController));
   useControllerUpdates(controller);
   const s = useScaled();
   const [mapOptions] = useState<MapViewOptions>(() => ({

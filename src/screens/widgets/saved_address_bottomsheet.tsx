@@ -108,13 +108,9 @@ function get_address_row(
       role="button"
       tabIndex={0}
       aria-label={place.custom_name || place.display_name}
-      onClick={(event) => {
-        // "Delete" sits inside the row: its tap deletes and does not choose.
-        const pressed = (event.target as Element).closest('[role="button"]');
-        if (pressed === event.currentTarget) select();
-      }}
+      // "Delete" is a Ripple: its tap stays its own and does not choose the row.
+      onClick={select}
       onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
         select();

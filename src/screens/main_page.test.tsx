@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { MainPage } from './main_page';
+import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
+
+let fixture: ScreensFixture;
+beforeEachScreensCase((installed) => (fixture = installed));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selected = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .map((button) => button.getAttribute('aria-label'));
+
+it('has three icon tabs named for screen readers, home first, and the banner above them', async () => {
+  vi.stubEnv('VITE_AD_BANNER_PLACEMENT_ID', '1234567890123456_6543210987654321');
+  render(<MainPage />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.getAllByRole('tab').map((button) => button.getAttribute('aria-label'))).toEqual([
+    'Alarms',
+    'Home',
+    'Settings',
+  ]);
+  expect(screen.getAllByRole('tab').map((button) => button.textContent)).toEqual(['', '', '']);
+  expect(selected()).toEqual(['Home']);
+  expect(screen.getByRole('tabpanel', { name: 'Home' })).toBeTruthy();
+  // The fake network fills the banner; it sits between the tab's page and the tab bar.
+  const banner = screen.getByText('Test advertisement').parentElement;
+  const layout = screen.getByRole('tabpanel').parentElement!;
+  expect([...layout.children]).toEqual([
+    screen.getByRole('tabpanel'),
+    banner,
+    screen.getByRole('tablist'),
+  ]);
+});
+
+it('switches to the alarm list and back to home from its empty state', async () => {
+  render(<MainPage />);
+  fireEvent.click(tab('Alarms'));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(selected()).toEqual(['Alarms']);
+  expect(screen.getByRole('heading', { name: 'Scheduled Alarms' })).toBeTruthy();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Create a new alarm' }));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(selected()).toEqual(['Home']);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(fixture.events()).toEqual([
+    'Home_Page_View',
+    'History_Tab_Clicked',
+    'Create_alarm_from_history',
+  ]);
+});
+
+it('stops listening to the service and its timers when the page goes', async () => {
+  await fixture.storeAlarm('Rossio');
+  fixture.service.running = true;
+  const view = render(<MainPage />);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  view.unmount();
+  await act(() => vi.advanceTimersByTimeAsync(5000));
+  expect(fixture.commands()).toEqual(['setAsForeground']);
+  fixture.service.service.invoke('update', {
+    lat: 1,
+    lng: 1,
+    alarm_ringing_location: 'Rossio',
+    alarm_ringing_db_id: 1,
+  });
+  expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+});
