@@ -102,3 +102,10 @@ test('Chromium finds the app installable', async () => {
     await rm(profile, { recursive: true, force: true });
   }
 });
+
+test('robots.txt is a file of its own, not the app page', async ({ request }) => {
+  const response = await request.get('/robots.txt');
+  expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await response.text()).toMatch(/^User-agent: \*$/m);
+});

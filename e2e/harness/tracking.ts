@@ -11,9 +11,13 @@ import {
   type UpdatePayload,
 } from '../../src/tracking/service_messages';
 
+// Each change is also printed, for a test that must watch without touching the page (see
+// TrackingHarnessPage.printedLine).
 const text = (id: string, value: string) => {
   const element = document.getElementById(id);
-  if (element) element.textContent = value;
+  if (!element || element.textContent === value) return;
+  element.textContent = value;
+  console.info(value);
 };
 
 /** Counts the page's live geolocation watches: the service must never leave one behind. */
@@ -41,8 +45,34 @@ function countWatches(geolocation: Geolocation): { live: () => number } {
 const every = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const START_BURST_MS = [0, ...every(990, 1030), ...every(1990, 2030)];
 
+/**
+ * A level meter in front of every audio context's speakers, so the test hears what plays. The
+ * player's own context is the first one made.
+ */
+function meterAudioOutput(): () => number {
+  const meters: AnalyserNode[] = [];
+  const BrowserAudioContext = window.AudioContext;
+  window.AudioContext = class extends BrowserAudioContext {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      const meter = new AnalyserNode(this, { fftSize: 2048 });
+      meter.connect(super.destination);
+      Object.defineProperty(this, 'destination', { value: meter });
+      meters.push(meter);
+    }
+  };
+  return () => {
+    const meter = meters[0];
+    if (!meter) return 0;
+    const samples = new Float32Array(meter.fftSize);
+    meter.getFloatTimeDomainData(samples);
+    return samples.reduce((peak, sample) => Math.max(peak, Math.abs(sample)), 0);
+  };
+}
+
 async function setUp(): Promise<void> {
   const watches = countWatches(navigator.geolocation);
+  const soundLevel = meterAudioOutput();
   const { backgroundService, ringtonePlayer } = installPageAdapters();
   await initializeService();
   App.prefs = await platformService('preferences').getInstance();
@@ -110,6 +140,8 @@ async function setUp(): Promise<void> {
     text('service', `Service running: ${(await backgroundService.isRunning()) ? 'yes' : 'no'}`);
     text('sound', `Ringtone: ${ringtonePlayer.isPlaying ? 'playing' : 'silent'}`);
     text('audio', `Audio: ${ringtonePlayer.audioContextState ?? 'none'}`);
+    text('level', `Sound: ${soundLevel() > 0.01 ? 'heard' : 'none'}`);
+    text('activation', `User activation: ${navigator.userActivation.isActive ? 'yes' : 'no'}`);
     text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
     text('watches', `Live watches: ${watches.live()}`);
   }, 100);

@@ -1,4 +1,11 @@
-import { expect, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** The app as a browser opens it: the document, its service worker and its isolation. */
 export class AppShellPage {
@@ -10,9 +17,55 @@ export class AppShellPage {
     return response;
   }
 
+  /** The app has mounted over the first view that index.html draws. */
   async expectDrawn(): Promise<void> {
     await expect(this.page).toHaveTitle('Norvanta');
+    await expect(this.firstView()).toHaveCount(0);
     await expect(this.page.locator('#root')).not.toBeEmpty();
+  }
+
+  /** The page as it is before any script has run: its scripts are refused. */
+  async openWithoutScripts(): Promise<void> {
+    await this.page.route(/\.js$/, (route) => route.abort());
+    await this.page.goto('/');
+  }
+
+  firstView(): Locator {
+    return this.page.locator('[data-first-view]');
+  }
+
+  /** The first view's logo and tab bar outline, in CSS pixels of the viewport. */
+  async firstViewBoxes(): Promise<{ logo: Box; tabBar: Box }> {
+    const view = this.firstView();
+    await expect(view.getByRole('img', { name: 'Norvanta' })).toBeVisible();
+    const box = async (locator: Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('not laid out');
+      return found;
+    };
+    return {
+      logo: await box(view.getByRole('img', { name: 'Norvanta' })),
+      tabBar: await box(view.locator('.first-view-tab-bar')),
+    };
+  }
+
+  /** The page's cumulative layout shift so far (every shift without recent input). */
+  layoutShiftTotal(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            const shifts = list.getEntries() as (PerformanceEntry & {
+              value: number;
+              hadRecentInput: boolean;
+            })[];
+            resolve(shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0));
+          }).observe({ type: 'layout-shift', buffered: true });
+          // No shift at all: the observer is never called.
+          setTimeout(() => resolve(0), 500);
+        }),
+    );
   }
 
   /**

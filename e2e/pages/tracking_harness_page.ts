@@ -17,7 +17,25 @@ export interface Update {
 
 /** The tracking service harness: buttons that drive the service, lines that show what it did. */
 export class TrackingHarnessPage {
-  constructor(private readonly page: Page) {}
+  private readonly _printed: string[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('console', (message) => this._printed.push(message.text()));
+  }
+
+  /**
+   * Waits until the harness has printed `line` (each line it shows is printed when it changes).
+   * Unlike a locator, it never evaluates in the page, which Chromium would count as a user gesture.
+   */
+  async printedLine(line: string, timeout = 10_000): Promise<void> {
+    if (this._printed.includes(line)) return;
+    await this.page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout });
+  }
+
+  /** The lines printed since `line` was (first) printed. */
+  printedSince(line: string): string[] {
+    return this._printed.slice(this._printed.indexOf(line));
+  }
 
   /** The harness's address, with the alarm that "Set Alarm" stores. */
   static path(alarm: AlarmPlace): string {

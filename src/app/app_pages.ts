@@ -1,26 +1,16 @@
 import { createElement } from 'react';
-import type { NavRoute, RoutePage } from '../toolkit/navigator';
-import { registry } from '../toolkit/registry';
+import type { RoutePage } from '../toolkit/navigator';
+import { lazyRoute } from '../toolkit/lazy_route';
 import { AppUpdatePage } from '../screens/app_update_page';
-import { AlarmPage } from '../screens/home/alarm_page';
-import { AlarmPageController } from '../screens/home/alarm_page_controller';
 import { MainPage } from '../screens/main_page';
 import { MaintenancePage } from '../screens/maintenance_page';
-import { SelectLocationPage } from '../screens/home/select_location_page';
-import { SelectLocationPageController } from '../screens/home/select_location_page_controller';
 import { RouteNames } from '../state/route_names';
 
-/** Each opening of the ringing page gets its own controller; the last one went with its route. */
-function buildAlarmPage(route: NavRoute) {
-  registry.put(new AlarmPageController(route.settings.arguments));
-  return createElement(AlarmPage);
-}
-
-/** Each opening of the picker starts fresh, with a controller of its own. */
-function buildSelectLocationPage() {
-  registry.put(new SelectLocationPageController());
-  return createElement(SelectLocationPage);
-}
+// The pages after the first one load their code when they are first opened.
+const selectLocationRoute = lazyRoute(() =>
+  import('./select_location_route').then((m) => m.buildSelectLocationPage),
+);
+const alarmRoute = lazyRoute(() => import('./alarm_page_route').then((m) => m.buildAlarmPage));
 
 /** The route table: "/", "/selectLocationPage" and "/alarmPage" first, in that order. */
 export class AppPages {
@@ -29,11 +19,19 @@ export class AppPages {
   static get pages(): readonly RoutePage[] {
     AppPages._pages ??= [
       { name: RouteNames.main, build: () => createElement(MainPage) },
-      { name: RouteNames.selectLocation, build: buildSelectLocationPage },
-      { name: RouteNames.alarm, build: buildAlarmPage },
+      { name: RouteNames.selectLocation, build: selectLocationRoute.build },
+      { name: RouteNames.alarm, build: alarmRoute.build },
       { name: RouteNames.showAppUpdate, build: () => createElement(AppUpdatePage) },
       { name: RouteNames.maintenance, build: () => createElement(MaintenancePage) },
     ];
     return AppPages._pages;
+  }
+
+  /**
+   * Loads the ringing page's code ahead of its first use: when an alarm rings, its page has to
+   * open even if the network has gone meanwhile.
+   */
+  static preloadRingingPage(): Promise<unknown> {
+    return alarmRoute.preload();
   }
 }

@@ -10,6 +10,8 @@ import { RootFrame } from './root_frame';
 import { App } from '../state/app';
 import { RouteNames } from '../state/route_names';
 
+const RINGING_PAGE_PRELOAD_DELAY_MS = 2_000;
+
 function startNavigator(pages: readonly RoutePage[]) {
   registry.manageRoutesOf(appNavigator);
   appNavigator.start({
@@ -36,6 +38,17 @@ export function MyApp({ pages = AppPages.pages }: { pages?: readonly RoutePage[]
     }
     return platformService('systemBack').onBack(() => navigator.back());
   }, [navigator]);
+
+  useEffect(() => {
+    if (pages !== AppPages.pages) return;
+    // After the first page has drawn, so it never waits for the ringing page's code.
+    const timer = setTimeout(() => {
+      AppPages.preloadRingingPage().catch((error: unknown) =>
+        debugPrint('the ringing page could not be loaded ahead', error),
+      );
+    }, RINGING_PAGE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pages]);
 
   // Leaving the page ends the tracking service with it: ask first while an alarm is set.
   useEffect(() => {

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { MainPage } from './main_page';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
+
+// The alarm list's code loads when its tab is first chosen; here it is there ahead, so the tab
+// draws within a tick of the fake clock.
+beforeAll(() => import('./features/features_page'));
 
 let fixture: ScreensFixture;
 beforeEachScreensCase((installed) => (fixture = installed));

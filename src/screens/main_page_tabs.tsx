@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
-import { FeaturesPage } from './features/features_page';
+import { lazyView } from '../toolkit/lazy_view';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
@@ -22,7 +22,9 @@ export interface MainPageTab {
   build(actions: MainPageActions, key: number): ReactNode;
 }
 
-// The pages of the tabs, one slot each: a tab's page plugs in here.
+// The pages of the tabs, one slot each: a tab's page plugs in here. The tabs not shown first load
+// their code when they are first chosen.
+const FeaturesPage = lazyView(() => import('./features/features_page').then((m) => m.FeaturesPage));
 const alarmListPage = (actions: MainPageActions, key: number) => (
   <FeaturesPage key={key} onCreateAlarm={actions.onCreateAlarm} />
 );

@@ -1,5 +1,6 @@
-import { deleteApp, getApps, initializeApp } from 'firebase/app';
+import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WebFirebaseCore } from '../firebase_core/web';
 import { FirebaseWebAnalytics } from './web';
 
 // The reporting path itself runs in Chromium (e2e/analytics.e2e.ts); Node has no Analytics.
@@ -15,7 +16,13 @@ describe('FirebaseWebAnalytics', () => {
   });
 
   it('refuses events where the browser lacks what Analytics needs', async () => {
-    initializeApp({ apiKey: 'key', appId: '1:1:web:1', projectId: 'p' });
+    await new WebFirebaseCore().initializeApp({
+      apiKey: 'key',
+      appId: '1:1:web:1',
+      messagingSenderId: '1',
+      projectId: 'p',
+      storageBucket: 'p.appspot.com',
+    });
     await expect(new FirebaseWebAnalytics().logEvent('Home_Page_View', {})).rejects.toThrow(
       'not supported',
     );

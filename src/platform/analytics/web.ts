@@ -1,6 +1,6 @@
-import { getApp, getApps } from 'firebase/app';
 import type { Analytics as FirebaseAnalyticsInstance } from 'firebase/analytics';
 import { debugPrint } from '../debug_print';
+import { firebaseAppCount, loadFirebaseAppSdk } from '../firebase_core/firebase_app_sdk';
 import type { Analytics } from './port';
 
 /**
@@ -12,7 +12,7 @@ export class FirebaseWebAnalytics implements Analytics {
   private _instance: Promise<FirebaseAnalyticsInstance> | null = null;
 
   async logScreenView(screenName: string): Promise<void> {
-    if (getApps().length === 0) return;
+    if (firebaseAppCount() === 0) return;
     const { logEvent } = await import('firebase/analytics');
     logEvent(await this._analytics(), 'screen_view', {
       firebase_screen: screenName,
@@ -21,7 +21,7 @@ export class FirebaseWebAnalytics implements Analytics {
   }
 
   async logEvent(name: string, parameters: Record<string, string | number>): Promise<void> {
-    if (getApps().length === 0) throw new Error('Firebase is not initialised');
+    if (firebaseAppCount() === 0) throw new Error('Firebase is not initialised');
     const { logEvent } = await import('firebase/analytics');
     logEvent(await this._analytics(), name, parameters);
   }
@@ -29,6 +29,7 @@ export class FirebaseWebAnalytics implements Analytics {
   private _analytics(): Promise<FirebaseAnalyticsInstance> {
     this._instance ??= (async () => {
       const { initializeAnalytics, isSupported } = await import('firebase/analytics');
+      const { getApp } = await loadFirebaseAppSdk();
       if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
       debugPrint('Firebase Analytics ready');
       // Screens are reported by route name; gtag's own automatic page views would count twice.

@@ -1,4 +1,4 @@
-import { getApp, getApps } from 'firebase/app';
+import { firebaseAppCount, loadFirebaseAppSdk } from '../firebase_core/firebase_app_sdk';
 import type { RemoteConfig, RemoteConfigInstance } from './port';
 
 /**
@@ -8,8 +8,11 @@ import type { RemoteConfig, RemoteConfigInstance } from './port';
  */
 export class FirebaseWebRemoteConfig implements RemoteConfig {
   async instance(): Promise<RemoteConfigInstance> {
-    if (getApps().length === 0) throw new Error('Firebase is not initialised');
-    const sdk = await import('firebase/remote-config');
+    if (firebaseAppCount() === 0) throw new Error('Firebase is not initialised');
+    const [sdk, { getApp }] = await Promise.all([
+      import('firebase/remote-config'),
+      loadFirebaseAppSdk(),
+    ]);
     if (!(await sdk.isSupported())) throw new Error('Firebase Remote Config is not supported here');
     const remoteConfig = sdk.getRemoteConfig(getApp());
     // Loads the values activated at an earlier visit, which decide while the service is out of reach.

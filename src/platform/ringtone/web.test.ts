@@ -1,16 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AUDIO_START_ANSWER_MS, UNREPORTED_ACTIVATION_WAIT_MS } from './audio_start_probe';
 import { AndroidSound, type RingtoneRequest } from './port';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from './web';
 
-/** Just enough of an AudioContext to see which sources play, looped and how loud. */
+/**
+ * Just enough of an AudioContext to see which sources play, looped and how loud, and whether it
+ * runs. Where the browser refuses audio without a gesture, `resume` outside one never settles.
+ */
 class RecordingAudioContext {
-  state: AudioContextState = 'suspended';
+  state: AudioContextState | 'closed' = 'suspended';
   readonly destination = {};
   readonly sources: { loop: boolean; gain: number; started: boolean; stopped: boolean }[] = [];
   private _gain = 1;
 
-  async resume(): Promise<void> {
+  constructor(private readonly _browser: FakeBrowser) {}
+
+  resume(): Promise<void> {
+    if (!this._browser.inGesture && !this._browser.startsAudioWithoutGesture) {
+      return new Promise(() => undefined);
+    }
     this.state = 'running';
+    return Promise.resolve();
+  }
+
+  async suspend(): Promise<void> {
+    this.state = 'suspended';
+  }
+
+  async close(): Promise<void> {
+    this.state = 'closed';
   }
 
   async decodeAudioData(): Promise<AudioBuffer> {
@@ -47,18 +65,47 @@ const ALARM: RingtoneRequest = {
   asAlarm: true,
 };
 
-function playerWithSound(respond: () => Promise<Response>) {
+/** The browser around the player: its audio policy and the page's user activation. */
+class FakeBrowser {
+  inGesture = false;
+  readonly userActivation = { isActive: false };
+  readonly contexts: RecordingAudioContext[] = [];
+
+  constructor(readonly startsAudioWithoutGesture = true) {}
+
+  readonly environment = {
+    createContext: () => {
+      const context = new RecordingAudioContext(this);
+      this.contexts.push(context);
+      return context as unknown as AudioContext;
+    },
+    userActivation: this.userActivation,
+  };
+
+  /** A tap: its activation lasts until `activationLapses`. */
+  tap(player: WebRingtonePlayer): void {
+    this.inGesture = true;
+    this.userActivation.isActive = true;
+    player.unlock();
+    this.inGesture = false;
+  }
+
+  activationLapses(): void {
+    this.userActivation.isActive = false;
+  }
+}
+
+function playerWithSound(respond: () => Promise<Response>, browser = new FakeBrowser()) {
   vi.stubGlobal('fetch', vi.fn(respond));
-  const context = new RecordingAudioContext();
-  const player = new WebRingtonePlayer(
-    '/assets/alarm.wav',
-    () => context as unknown as AudioContext,
-  );
-  return { player, context };
+  const player = new WebRingtonePlayer('/assets/alarm.wav', browser.environment);
+  // The player's own context comes first; any later one is the player's question to the browser.
+  const context = () => browser.contexts[0];
+  return { player, context, browser };
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('the ringtone on Web Audio', () => {
@@ -68,17 +115,17 @@ describe('the ringtone on Web Audio', () => {
     const { player, context } = playerWithSound(sound);
     await player.play(ALARM);
     expect(player.isPlaying).toBe(true);
-    expect(context.sources).toEqual([{ loop: true, gain: 1, started: true, stopped: false }]);
+    expect(context().sources).toEqual([{ loop: true, gain: 1, started: true, stopped: false }]);
     await player.stop();
     expect(player.isPlaying).toBe(false);
-    expect(context.sources[0].stopped).toBe(true);
+    expect(context().sources[0].stopped).toBe(true);
   });
 
   it('plays one sound at a time when asked to play again', async () => {
     const { player, context } = playerWithSound(sound);
     await player.play(ALARM);
     await player.play(ALARM);
-    expect(context.sources.map((s) => s.stopped)).toEqual([true, false]);
+    expect(context().sources.map((s) => s.stopped)).toEqual([true, false]);
   });
 
   it('does not start a sound that was stopped while it was still loading', async () => {
@@ -90,7 +137,7 @@ describe('the ringtone on Web Audio', () => {
     await player.stop();
     deliver(new Response(new Uint8Array([1])));
     await playing;
-    expect(context.sources).toEqual([]);
+    expect(context().sources).toEqual([]);
     expect(player.isPlaying).toBe(false);
   });
 
@@ -114,4 +161,63 @@ describe('the ringtone on Web Audio', () => {
       expect(player.audioContextState).toBe('running');
     },
   );
+});
+
+describe('the audio context between rings', () => {
+  const sound = async () => new Response(new Uint8Array([1, 2, 3]));
+
+  it('rests once the browser has shown that a ring can wake it without a gesture', async () => {
+    vi.useFakeTimers();
+    const { player, context, browser } = playerWithSound(sound);
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    // Until the tap's own activation has lapsed, the answer would prove nothing.
+    expect(player.audioContextState).toBe('running');
+    await vi.advanceTimersByTimeAsync(UNREPORTED_ACTIVATION_WAIT_MS);
+    expect(browser.contexts).toHaveLength(1);
+
+    browser.activationLapses();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(browser.contexts.map((c) => c.state)).toEqual(['suspended', 'closed']);
+
+    // A ring long after, with no gesture: the context runs while the sound plays, then rests.
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    await player.play(ALARM);
+    expect(player.audioContextState).toBe('running');
+    expect(context().sources[0]).toMatchObject({ started: true, stopped: false });
+    await player.stop();
+    expect(player.audioContextState).toBe('suspended');
+    // Later taps leave the resting context alone.
+    browser.tap(player);
+    expect(player.audioContextState).toBe('suspended');
+  });
+
+  it('keeps running between rings where the browser wants a gesture to start audio', async () => {
+    vi.useFakeTimers();
+    const { player, browser } = playerWithSound(sound, new FakeBrowser(false));
+    browser.tap(player);
+    browser.activationLapses();
+    await vi.advanceTimersByTimeAsync(1_000 + AUDIO_START_ANSWER_MS);
+    expect(browser.contexts.map((c) => c.state)).toEqual(['running', 'closed']);
+
+    await player.play(ALARM);
+    await player.stop();
+    expect(player.audioContextState).toBe('running');
+  });
+
+  it('does not put a ring to rest that is still loading its sound when the answer comes', async () => {
+    vi.useFakeTimers();
+    let deliver: (response: Response) => void = () => undefined;
+    const { player, context, browser } = playerWithSound(
+      () => new Promise((resolve) => (deliver = resolve)),
+    );
+    browser.tap(player);
+    const playing = player.play(ALARM);
+    browser.activationLapses();
+    await vi.advanceTimersByTimeAsync(1_000);
+    deliver(new Response(new Uint8Array([1])));
+    await playing;
+    expect(player.audioContextState).toBe('running');
+    expect(context().sources[0]).toMatchObject({ started: true, stopped: false });
+  });
 });

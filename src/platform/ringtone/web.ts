@@ -1,5 +1,18 @@
 import { PlatformException } from '../platform_exception';
+import { audioStartsWithoutGesture, type AudioEnvironment } from './audio_start_probe';
 import type { RingtonePlayer, RingtoneRequest } from './port';
+
+/** The browser's own audio, and what it says of the page's user activation. */
+export function webAudioEnvironment(): AudioEnvironment {
+  return { createContext: () => new AudioContext(), userActivation: navigator.userActivation };
+}
+
+/**
+ * How the context spends the time between rings: running as the gesture left it until the browser
+ * has shown that it lets audio start without a gesture, then suspended (a running context keeps an
+ * audio thread busy in the page and in the browser), or running for good where it does not.
+ */
+type IdleAudio = 'undecided' | 'suspended' | 'running';
 
 /**
  * The ringtone on Web Audio: our own alarm sound, looped, at the requested volume. The web plays
@@ -12,10 +25,14 @@ export class WebRingtonePlayer implements RingtonePlayer {
   private _source: AudioBufferSourceNode | null = null;
   // Each stop moves the generation on, so a play still loading its sound does not start after it.
   private _generation = 0;
+  // From play until stop, even while the sound is still loading: the context must not rest then.
+  private _ringing = false;
+  private _idleAudio: IdleAudio = 'undecided';
+  private _probing = false;
 
   constructor(
     private readonly _soundUrl: string,
-    private readonly _createContext: () => AudioContext = () => new AudioContext(),
+    private readonly _environment: AudioEnvironment = webAudioEnvironment(),
   ) {}
 
   get isPlaying(): boolean {
@@ -28,13 +45,19 @@ export class WebRingtonePlayer implements RingtonePlayer {
 
   /** Lets the browser start audio; call it from a user gesture. */
   unlock(): void {
-    void this._audioContext()
-      .resume()
-      .catch(() => undefined);
+    const context = this._audioContext();
+    // The browser has shown that a ring resumes the context by itself.
+    if (this._idleAudio === 'suspended') return;
+    void context.resume().catch(() => undefined);
+    if (this._idleAudio === 'undecided' && !this._probing) {
+      this._probing = true;
+      void this._decideIdleAudio();
+    }
   }
 
   async play(request: RingtoneRequest): Promise<void> {
     this._stopSource();
+    this._ringing = true;
     const generation = this._generation;
     const context = this._audioContext();
     // Not awaited: without a user gesture yet, resuming waits for one.
@@ -65,7 +88,22 @@ export class WebRingtonePlayer implements RingtonePlayer {
 
   async stop(): Promise<void> {
     this._generation += 1;
+    this._ringing = false;
     this._stopSource();
+    this._restIfIdle();
+  }
+
+  private async _decideIdleAudio(): Promise<void> {
+    const startsWithoutGesture = await audioStartsWithoutGesture(this._environment).catch(
+      () => false,
+    );
+    this._idleAudio = startsWithoutGesture ? 'suspended' : 'running';
+    this._restIfIdle();
+  }
+
+  private _restIfIdle(): void {
+    if (this._ringing || this._idleAudio !== 'suspended') return;
+    this._context?.suspend().catch(() => undefined);
   }
 
   private _stopSource(): void {
@@ -76,7 +114,7 @@ export class WebRingtonePlayer implements RingtonePlayer {
   }
 
   private _audioContext(): AudioContext {
-    this._context ??= this._createContext();
+    this._context ??= this._environment.createContext();
     return this._context;
   }
 
