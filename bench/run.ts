@@ -14,6 +14,7 @@ import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
 import { runServiceSurvivalBench } from './service_survival_bench';
 import { runTrackingBench } from './tracking_bench';
+import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { buildForUsers } from './user_build';
 
@@ -21,6 +22,7 @@ await runDbBench();
 await runTrackingBench();
 await runAlarmListBench();
 await runPickerBench();
+await runHomeBench();
 await runTrackingCpuBench();
 await runServiceSurvivalBench();
 const userBuild = buildForUsers();
