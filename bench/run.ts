@@ -19,9 +19,9 @@ import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { buildForUsers } from './user_build';
 
 await runDbBench();
+await runPickerBench();
 await runTrackingBench();
 await runAlarmListBench();
-await runPickerBench();
 await runHomeBench();
 await runTrackingCpuBench();
 await runServiceSurvivalBench();
