@@ -50,6 +50,7 @@ export interface ServiceTabsHandlers {
 export class ServiceTabs {
   private _waiting: AbortController | null = null;
   private _stopAnnounced = false;
+  private _holding = false;
 
   constructor(
     private readonly _sharing: ServiceSharing,
@@ -71,12 +72,21 @@ export class ServiceTabs {
             return undefined;
           }
           this._stopWaiting();
+          this._holding = true;
           const hosting = host();
           resolve(true);
           return hosting;
         })
-        .catch(reject);
+        .then(() => (this._holding = false), reject);
     });
+  }
+
+  /**
+   * Whether this tab holds the lock, from the moment it is granted until it is released again: a
+   * hold that has ended but is not yet released must not look like another tab's.
+   */
+  get holdsLock(): boolean {
+    return this._holding;
   }
 
   /** Whether some tab (this one included) holds the service's lock. */
@@ -96,9 +106,12 @@ export class ServiceTabs {
         this._waiting = null;
         // Stopped on request: let go at once, the next tab to start the service hosts it.
         if (this._stopAnnounced) return undefined;
+        this._holding = true;
         return this._handlers.onInherit();
       })
+      .then(() => (this._holding = false))
       .catch((error: unknown) => {
+        this._holding = false;
         if (this._waiting === waiting) this._waiting = null;
         if (!waiting.signal.aborted)
           debugPrint('waiting for the tracking service lock failed', error);

@@ -133,8 +133,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   async isRunning(): Promise<boolean> {
     if (this._running) return true;
-    // Holding the service without a worker: a lost one is being replaced, or not.
-    if (this._hosting || !this._tabs) return false;
+    // Holding the service without a worker: a lost one is being replaced, or the hold is ending.
+    if (this._hosting || !this._tabs || this._tabs.holdsLock) return false;
     const elsewhere = await this._tabs.isHeld();
     if (elsewhere) this._tabs.waitToTakeOver();
     return elsewhere;
