@@ -2,16 +2,13 @@
 import { alarmRow, type MyDBProvider } from '../src/data/db_helper';
 import { SCHEDULED_ALARM_TABLE } from '../src/data/db_schema';
 import { insertStatement } from '../src/data/sql_statements';
+import { percentile } from './percentile';
 
 export interface InsertThenGetFigures {
   storedAlarms: number;
   iterations: number;
   medianMs: number;
   p95Ms: number;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
 /** Fills the alarm table to `count` rows in one transaction, so the set-up stays quick. */

@@ -1,15 +1,13 @@
 // Picker benchmarks: the gzip weight of the first page's JavaScript with and without the map's own
 // chunk (OpenLayers), and the time from opening the picker to its first tile drawn from a loopback
 // tile server, cold (map code not yet loaded) and warm.
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
 import { PlaceService } from '../e2e/fixtures/place_service';
 import { TILE_RGB, TileServer } from '../e2e/fixtures/tile_server';
 import { testBuildDir } from '../e2e/test_build';
+import { withHarnessInChromium } from './harness_in_chromium';
 
 const ROUNDS = 7;
 
@@ -71,50 +69,45 @@ function median(values: number[]): number {
 }
 
 async function benchFirstTile(): Promise<void> {
-  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
   const tiles = new TileServer();
   const places = new PlaceService();
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
-  });
   try {
     const tilesPort = await tiles.start();
     await places.start();
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The preview server has no address.');
     const query = new URLSearchParams({
       places: places.url,
       placesKey: 'bench',
       tiles: `http://{s}.localhost:${tilesPort}`,
       tilesKey: 'bench',
     });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const timings: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await page.goto(new URL(`e2e/harness/picker.html?${query}`, address).href);
-      await page.getByRole('button', { name: 'Open picker' }).waitFor();
-      const started = await page.evaluate(() => performance.now());
-      await page.getByRole('button', { name: 'Open picker' }).click();
-      const drawn = await page.waitForFunction((rgb) => {
-        const canvas = document.querySelector<HTMLCanvasElement>('[aria-label="Map"] canvas');
-        const context = canvas?.getContext('2d');
-        if (!canvas || !context || canvas.width === 0) return false;
-        const [r, g, b] = context.getImageData(canvas.width >> 2, canvas.height >> 2, 1, 1).data;
-        return r === rgb[0] && g === rgb[1] && b === rgb[2] ? performance.now() : false;
-      }, TILE_RGB);
-      timings.push(Number(await drawn.jsonValue()) - started);
-    }
-    const [cold, ...warm] = timings;
-    console.log(
-      `picker tile     open to first tile drawn: first ${cold.toFixed(0)} ms, ` +
-        `then median ${median(warm).toFixed(0)} ms over ${warm.length} (chromium ${browser.version()})`,
-    );
+    const harness = `e2e/harness/picker.html?${query}`;
+    await withHarnessInChromium(harness, 'Picker harness', async (page, browser) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const timings: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        if (round > 0) await page.reload();
+        const open = page.getByRole('button', { name: 'Open picker' });
+        await open.waitFor();
+        const started = await page.evaluate(() => performance.now());
+        await open.click();
+        const drawn = await page.waitForFunction((rgb) => {
+          const canvas = document.querySelector<HTMLCanvasElement>('[aria-label="Map"] canvas');
+          const context = canvas?.getContext('2d');
+          if (!canvas || !context || canvas.width === 0) return false;
+          const [r, g, b] = context.getImageData(canvas.width >> 2, canvas.height >> 2, 1, 1).data;
+          return r === rgb[0] && g === rgb[1] && b === rgb[2] ? performance.now() : false;
+        }, TILE_RGB);
+        timings.push(Number(await drawn.jsonValue()) - started);
+      }
+      const [cold, ...warm] = timings;
+      console.log(
+        `picker tile     open to first tile drawn: first ${cold.toFixed(0)} ms, ` +
+          `then median ${median(warm).toFixed(0)} ms over ${warm.length} (chromium ${browser.version()})`,
+      );
+    });
   } finally {
-    await browser.close();
     await tiles.stop();
     await places.stop();
-    await server.close();
   }
 }
 

@@ -13,6 +13,7 @@ import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
 import { runTrackingBench } from './tracking_bench';
+import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { buildForUsers } from './user_build';
 
@@ -27,9 +28,10 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 await step('db', runDbBench);
+await step('picker', runPickerBench);
 await step('tracking', runTrackingBench);
 await step('alarm list', runAlarmListBench);
-await step('picker', runPickerBench);
+await step('home', runHomeBench);
 await step('cpu tracking', runTrackingCpuBench);
 const userBuild = buildForUsers();
 try {

@@ -45,8 +45,10 @@ test('offline, the installed app reloads isolated and its database opens in the 
   await expect
     .poll(async () => (await harness.lastUpdate())?.alarm_ringing_location)
     .toBe(STOP.address);
-  // The harness pages have no icon, so the browser asks for /favicon.ico; the probe above fails on purpose.
-  const expected = /^Failed to load resource: .*\/(favicon\.ico|not-in-the-shell-\d+\.txt)\)$/;
+  // The harness pages have no icon, so the browser asks for /favicon.ico; the probe above fails on
+  // purpose; the home page's map tiles come from the build's tile server, out of reach here.
+  const expected =
+    /^Failed to load resource: .*\/(favicon\.ico|not-in-the-shell-\d+\.txt|light_all\/\d+\/\d+\/\d+\.png)\)$/;
   expect(errors.filter((error) => !expected.test(error))).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 // The whole app as `main` starts it, with the alarms of the query stored first through the page's
-// own database connection (as the home page would store them). What the page sends to the service,
-// what the service answers and the page's sound are kept for the test to read.
+// own database connection (as the home page would store them), and its outside services at the
+// tests' loopback servers when the query names them. What the page sends to the service, what the
+// service answers and the page's sound are kept for the test to read.
 import { createRoot } from 'react-dom/client';
 import { FatalErrorBoundary } from '../../src/app/fatal_error_boundary';
 import { MyApp } from '../../src/app/my_app';
@@ -8,6 +9,7 @@ import { installPageAdapters } from '../../src/app/page_adapters';
 import { startInterface } from '../../src/app/start_interface';
 import { App } from '../../src/state/app';
 import { listenToUpdates, type UpdatePayload } from '../../src/tracking/service_messages';
+import { pointServicesAtLoopback } from './loopback_services';
 
 export interface StoredAlarm {
   lat: number;
@@ -26,6 +28,9 @@ declare global {
     };
   }
 }
+
+const query = new URLSearchParams(location.search);
+pointServicesAtLoopback(query);
 
 const { backgroundService, ringtonePlayer } = installPageAdapters();
 const commands: string[] = [];
@@ -47,9 +52,7 @@ window.mainApp = {
 };
 
 void startInterface(async () => {
-  const alarms = JSON.parse(
-    new URLSearchParams(location.search).get('alarms') ?? '[]',
-  ) as StoredAlarm[];
+  const alarms = JSON.parse(query.get('alarms') ?? '[]') as StoredAlarm[];
   await App.initDb();
   for (const alarm of alarms) {
     const stored = await App.myDBProvider.insertScheduledAlarm(

@@ -10,22 +10,14 @@ import { SearchLocation } from '../../src/data/search_location';
 import { FakeAnalytics } from '../../src/platform/analytics/fake';
 import { installPlatform, platformService } from '../../src/platform/platform';
 import { showSavedAddressesBottomSheet } from '../../src/screens/widgets/saved_address_bottomsheet';
-import {
-  outsideServiceSettings,
-  replaceOutsideServiceSettings,
-} from '../../src/services/outside_service_settings';
 import { App } from '../../src/state/app';
 import { RouteNames } from '../../src/state/route_names';
 import { appNavigator } from '../../src/toolkit/navigator';
 import { registry } from '../../src/toolkit/registry';
+import { pointServicesAtLoopback } from './loopback_services';
 
 const query = new URLSearchParams(location.search);
-replaceOutsideServiceSettings({
-  geocodingBaseUrl: query.get('places') ?? outsideServiceSettings().geocodingBaseUrl,
-  geocodingApiKey: query.get('placesKey') ?? '',
-  transportTileServer: query.get('tiles') ?? outsideServiceSettings().transportTileServer,
-  transportTileApiKey: query.get('tilesKey') ?? '',
-});
+pointServicesAtLoopback(query);
 if (query.has('lat')) App.selectedLat = Number(query.get('lat'));
 if (query.has('lng')) App.selectedLng = Number(query.get('lng'));
 

@@ -24,7 +24,12 @@ describe('contentSecurityPolicy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'worker-src': ["'self'"],
-      'connect-src': ["'self'", 'https://geocode.maps.co', 'https://*.tile.thunderforest.com'],
+      'connect-src': [
+        "'self'",
+        'https://geocode.maps.co',
+        'https://*.tile.thunderforest.com',
+        'https://*.basemaps.cartocdn.com',
+      ],
       'img-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'object-src': ["'none'"],
@@ -50,19 +55,21 @@ describe('contentSecurityPolicy', () => {
     ]);
   });
 
-  it("lets in the picker's configured search service and tile server, keys left out", () => {
+  it('lets in the configured search service and both tile servers, keys left out', () => {
     const policy = directives(
       contentSecurityPolicy({
         VITE_GEOCODING_BASE_URL: 'https://places.example.com/',
         VITE_GEOCODING_API_KEY: 'k3y0f7h3s34rch53rv1c3abcdefghij',
         VITE_TRANSPORT_TILE_SERVER: 'https://{s}.tiles.example.com',
         VITE_TRANSPORT_TILE_API_KEY: '0123456789abcdef0123456789abcdef',
+        VITE_LIGHT_TILE_SERVER: 'https://{s}.light.example.com:8443',
       }),
     );
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://places.example.com',
       'https://*.tiles.example.com',
+      'https://*.light.example.com:8443',
     ]);
   });
 

@@ -47,6 +47,8 @@ export function outsideServices(settings: BuildSettings): OutsideService[] {
   services.push({ address: picker.geocodingBaseUrl, reach: ['connect'] });
   // The picker fetches its tiles (so that it can cancel them) rather than loading them as images.
   services.push({ address: picker.transportTileServer, reach: ['connect'] });
+  // The home page's preview draws its tiles through the same fetching map view.
+  services.push({ address: picker.lightTileServer, reach: ['connect'] });
   return services;
 }
 

@@ -18,6 +18,7 @@ import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
+import { WebPermissionService } from '../platform/permissions/web';
 import { webPlayServicesCheck } from '../platform/play_services/web';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
@@ -90,6 +91,9 @@ export function installPageAdapters(): PageAdapters {
     notificationService,
     ringtonePlayer,
     playServices: webPlayServicesCheck,
+    permissions: new WebPermissionService(
+      typeof Notification === 'undefined' ? undefined : Notification,
+    ),
     trackingAuthorization: webTrackingAuthorization,
     backgroundExecution: webBackgroundExecution,
     preferences: webPreferenceStore,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
 import { lazyView } from '../toolkit/lazy_view';
+import { HomePage } from './home/home_page';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
@@ -22,14 +23,14 @@ export interface MainPageTab {
   build(actions: MainPageActions, key: number): ReactNode;
 }
 
-// The pages of the tabs, one slot each: a tab's page plugs in here. The tabs not shown first load
-// their code when they are first chosen.
+// The pages of the tabs, one slot each: a tab's page plugs in here. The home page is shown first;
+// the other tabs load their code when they are first chosen.
 const FeaturesPage = lazyView(() => import('./features/features_page').then((m) => m.FeaturesPage));
 const alarmListPage = (actions: MainPageActions, key: number) => (
   <FeaturesPage key={key} onCreateAlarm={actions.onCreateAlarm} />
 );
-const homePage = (_actions: MainPageActions, key: number) => (
-  <TabPlaceholder key={key} title="Home" />
+const homePage = (actions: MainPageActions, key: number) => (
+  <HomePage key={key} onCreatedAlarm={actions.onCreatedAlarm} />
 );
 const settingsPage = (_actions: MainPageActions, key: number) => (
   <TabPlaceholder key={key} title="Settings" />

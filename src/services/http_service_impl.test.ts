@@ -15,6 +15,7 @@ function settingsFor(baseUrl: string): OutsideServiceSettings {
     geocodingApiKey: KEY,
     transportTileServer: 'http://{s}.localhost:1',
     transportTileApiKey: '',
+    lightTileServer: 'http://{s}.localhost:1',
   };
 }
 

@@ -10,6 +10,8 @@ export interface OutsideServiceSettings {
   /** Scheme and host of the picker's tile server; the host starts with the placeholder {s}. */
   readonly transportTileServer: string;
   readonly transportTileApiKey: string;
+  /** Scheme and host of the home page's light map tiles; the host starts with the placeholder {s}. */
+  readonly lightTileServer: string;
 }
 
 export const outsideServiceSettingNames = {
@@ -17,6 +19,7 @@ export const outsideServiceSettingNames = {
   geocodingApiKey: 'VITE_GEOCODING_API_KEY',
   transportTileServer: 'VITE_TRANSPORT_TILE_SERVER',
   transportTileApiKey: 'VITE_TRANSPORT_TILE_API_KEY',
+  lightTileServer: 'VITE_LIGHT_TILE_SERVER',
 } as const satisfies Record<keyof OutsideServiceSettings, string>;
 
 export const outsideServiceDefaults: OutsideServiceSettings = {
@@ -24,6 +27,7 @@ export const outsideServiceDefaults: OutsideServiceSettings = {
   geocodingApiKey: '',
   transportTileServer: 'https://{s}.tile.thunderforest.com',
   transportTileApiKey: '',
+  lightTileServer: 'https://{s}.basemaps.cartocdn.com',
 };
 
 export function outsideServiceSettingsFrom(
@@ -40,6 +44,7 @@ export function outsideServiceSettingsFrom(
     geocodingApiKey: read('geocodingApiKey'),
     transportTileServer: read('transportTileServer').replace(/\/+$/, ''),
     transportTileApiKey: read('transportTileApiKey'),
+    lightTileServer: read('lightTileServer').replace(/\/+$/, ''),
   };
 }
 

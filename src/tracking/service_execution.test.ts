@@ -26,7 +26,9 @@ const INSIDE = { latitude: 38.7145, longitude: -9.1394, accuracy: 10 };
 const fixture = new URL('./test_support/start_node_service_execution.mjs', import.meta.url);
 const soon = { timeout: 15_000, interval: 20 };
 
-describe('the tracking service in its own execution', () => {
+// A worker thread that compiles its TypeScript takes seconds to start on a busy machine: each case
+// gets the time its waits allow, not the default 5 s.
+describe('the tracking service in its own execution', { timeout: 40_000 }, () => {
   let databasesDir: string;
   let worker: NodeWorker | null;
   let positions: FakePositionProvider;

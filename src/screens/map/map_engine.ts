@@ -1,5 +1,5 @@
 import type { Coordinate } from '../../data/coordinate';
-import type { MapViewOptions } from './map_options';
+import type { MapCircle, MapViewOptions } from './map_options';
 
 /** A marker as the engine places it: an element of the view, centred on its point. */
 export interface PlacedMarker {
@@ -11,6 +11,7 @@ export interface PlacedMarker {
 export interface MapEngine {
   move(point: Coordinate, zoom: number): void;
   setMarkers(markers: readonly PlacedMarker[]): void;
+  setCircles(circles: readonly MapCircle[]): void;
   dispose(): void;
 }
 

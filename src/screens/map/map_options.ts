@@ -19,6 +19,17 @@ export interface MapMarker {
   readonly child: ReactNode;
 }
 
+/** A circle measured on the ground, drawn over the tiles. */
+export interface MapCircle {
+  readonly center: Coordinate;
+  readonly radiusMeters: number;
+  /** CSS colours. */
+  readonly fillColour: string;
+  readonly borderColour: string;
+  /** CSS pixels. */
+  readonly borderWidth: number;
+}
+
 export interface MapViewOptions {
   readonly initialCenter: Coordinate;
   readonly initialZoom: number;

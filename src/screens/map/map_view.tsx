@@ -4,12 +4,13 @@ import { Palette } from '../../kit/palette';
 import { debugPrint } from '../../platform/debug_print';
 import type { MapCameraController } from './map_camera_controller';
 import { loadMapEngine, type MapEngine } from './map_engine';
-import type { MapMarker, MapViewOptions } from './map_options';
+import type { MapCircle, MapMarker, MapViewOptions } from './map_options';
 
 export interface MapViewProps {
   readonly options: MapViewOptions;
   readonly controller: MapCameraController;
   readonly markers: readonly MapMarker[];
+  readonly circles?: readonly MapCircle[];
   /** Accessible name of the map region. */
   readonly label: string;
 }
@@ -18,7 +19,13 @@ export interface MapViewProps {
  * A raster-tile map filling its box, on a white background. The map's code is loaded when the
  * first map is drawn; `options` are read once, when the map is made.
  */
-export function MapView({ options, controller, markers, label }: MapViewProps): ReactNode {
+export function MapView({
+  options,
+  controller,
+  markers,
+  circles = noCircles,
+  label,
+}: MapViewProps): ReactNode {
   const target = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<MapEngine | null>(null);
   const [initialOptions] = useState(options);
@@ -51,6 +58,10 @@ export function MapView({ options, controller, markers, label }: MapViewProps): 
     );
   }, [engine, markers, boxes]);
 
+  useEffect(() => {
+    engine?.setCircles(circles);
+  }, [engine, circles]);
+
   return (
     <div
       ref={target}
@@ -64,6 +75,8 @@ export function MapView({ options, controller, markers, label }: MapViewProps): 
     </div>
   );
 }
+
+const noCircles: readonly MapCircle[] = [];
 
 /** Marker boxes live outside React's tree (the map places them); their content is portalled in. */
 class MarkerBoxes {

@@ -5,19 +5,26 @@ import TileState from 'ol/TileState';
 import View from 'ol/View';
 import type MapEvent from 'ol/MapEvent';
 import type MapBrowserEvent from 'ol/MapBrowserEvent';
+import Feature from 'ol/Feature';
+import { circular } from 'ol/geom/Polygon';
 import TileLayer from 'ol/layer/Tile';
+import VectorLayer from 'ol/layer/Vector';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import type CanvasTileLayerRenderer from 'ol/renderer/canvas/TileLayer';
 import ImageTileSource from 'ol/source/ImageTile';
+import VectorSource from 'ol/source/Vector';
+import { Fill, Stroke, Style } from 'ol/style';
 import { getUid } from 'ol/util';
 import type { Coordinate } from '../../data/coordinate';
 import { debugPrint } from '../../platform/debug_print';
 import { CancellingTileFetcher, tileKey } from './cancelling_tile_fetcher';
 import type { MapEngine, PlacedMarker } from './map_engine';
-import type { MapViewOptions } from './map_options';
+import type { MapCircle, MapViewOptions } from './map_options';
 
 /** Deeper than the tiles go: the last level's tiles are enlarged. */
 const MAX_VIEW_ZOOM = 22;
+/** Corners of a drawn circle: smooth at any zoom the views use. */
+const CIRCLE_VERTICES = 128;
 
 function toMap(point: Coordinate): number[] {
   return fromLonLat([point.longitude, point.latitude]);
@@ -45,7 +52,13 @@ export function createOlMapEngine(target: HTMLElement, options: MapViewOptions):
     zoom: options.initialZoom,
     maxZoom: MAX_VIEW_ZOOM,
   });
-  const map = new OlMap({ target, layers: [layer], view, controls: [] });
+  const circles = new VectorSource();
+  const map = new OlMap({
+    target,
+    layers: [layer, new VectorLayer({ source: circles })],
+    view,
+    controls: [],
+  });
   const overlays: Overlay[] = [];
   const cancelled = new Set<string>();
 
@@ -120,10 +133,31 @@ export function createOlMapEngine(target: HTMLElement, options: MapViewOptions):
         map.addOverlay(overlay);
       }
     },
+    setCircles(shown: readonly MapCircle[]) {
+      circles.clear();
+      circles.addFeatures(shown.map(circleFeature));
+    },
     dispose() {
       fetcher.cancelAll();
       map.setTarget(undefined);
       map.dispose();
     },
   };
+}
+
+/** The circle as a polygon of points at its radius on the sphere, so its size is on the ground. */
+function circleFeature(circle: MapCircle): Feature {
+  const ground = circular(
+    [circle.center.longitude, circle.center.latitude],
+    circle.radiusMeters,
+    CIRCLE_VERTICES,
+  ).transform('EPSG:4326', 'EPSG:3857');
+  const feature = new Feature(ground);
+  feature.setStyle(
+    new Style({
+      fill: new Fill({ color: circle.fillColour }),
+      stroke: new Stroke({ color: circle.borderColour, width: circle.borderWidth }),
+    }),
+  );
+  return feature;
 }

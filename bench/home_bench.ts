@@ -1,0 +1,136 @@
+// Home page benchmark in Chromium on the built app: a cold start to the home page drawn (first and
+// largest contentful paint, and the moment the radius card is in the page), and the tap on "Set
+// Alarm" to the alarm list drawn with the new alarm. Each run is a new browser context (empty cache,
+// empty storage), so every start is a first start.
+import { chromium, type Browser } from '@playwright/test';
+import os from 'node:os';
+import { preview } from 'vite';
+import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
+import { TileServer } from '../e2e/fixtures/tile_server';
+import { medianAndP95 } from './percentile';
+
+const RUNS = 20;
+const DELHI = { latitude: 28.6428962, longitude: 77.2165145, accuracy: 10 };
+
+interface RunFigures {
+  fcpMs: number;
+  lcpMs: number;
+  homeDrawnMs: number;
+  tapToListMs: number;
+}
+
+declare global {
+  interface Window {
+    homeBench: { drawnAt?: number; tapAt?: number; listAt?: number; lcp?: number };
+  }
+}
+
+/** Runs in the page before the app: notes when the home page and, after the tap, the list appear. */
+function installProbes(): void {
+  const marks: Window['homeBench'] = {};
+  window.homeBench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const afterPaint = (note: (at: number) => void) =>
+    requestAnimationFrame(() => setTimeout(() => note(performance.now())));
+  let listSeen = false;
+  new MutationObserver(() => {
+    const text = document.body?.textContent ?? '';
+    if (marks.drawnAt === undefined && text.includes('Set Alarm Radius')) {
+      marks.drawnAt = -1;
+      afterPaint((at) => (marks.drawnAt = at));
+    }
+    if (marks.tapAt !== undefined && !listSeen && /id:\d+/.test(text)) {
+      listSeen = true;
+      afterPaint((at) => (marks.listAt = at));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest('[role="button"]')?.textContent === 'Set Alarm') {
+        marks.tapAt = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'notifications'],
+    geolocation: DELHI,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbes);
+    await page.goto(url);
+    const setAlarm = page.getByRole('button', { name: 'Set Alarm', exact: true });
+    await setAlarm.waitFor();
+    await page.waitForFunction(() => (window.homeBench.drawnAt ?? -1) > 0);
+    const paints = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: window.homeBench.lcp ?? NaN,
+      drawn: window.homeBench.drawnAt ?? NaN,
+    }));
+    await setAlarm.click();
+    await page.waitForFunction(() => window.homeBench.listAt !== undefined, undefined, {
+      timeout: 10_000,
+    });
+    const tap = await page.evaluate(() => window.homeBench.listAt! - window.homeBench.tapAt!);
+    return { fcpMs: paints.fcp, lcpMs: paints.lcp, homeDrawnMs: paints.drawn, tapToListMs: tap };
+  } finally {
+    await context.close();
+  }
+}
+
+function print(what: string, values: number[], goal = ''): void {
+  const { median, p95 } = medianAndP95(values);
+  console.log(
+    `home ${what.padEnd(34)} median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms` +
+      ` (${values.length} runs, ${os.hostname()})${goal}`,
+  );
+}
+
+export async function runHomeBench(): Promise<void> {
+  const tiles = new TileServer();
+  const tilesPort = await tiles.start();
+  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: chromiumArgs,
+  });
+  try {
+    const address = server.resolvedUrls?.local[0];
+    if (!address) throw new Error('The preview server has no address.');
+    const url = new URL('e2e/harness/main_app.html', address);
+    url.searchParams.set('lightTiles', `http://{s}.localhost:${tilesPort}`);
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, url.href));
+    console.log(`home benchmark in chromium ${browser.version()}, cold start each run:`);
+    print(
+      'first contentful paint',
+      runs.map((run) => run.fcpMs),
+    );
+    print(
+      'largest contentful paint',
+      runs.map((run) => run.lcpMs),
+    );
+    print(
+      'home page drawn',
+      runs.map((run) => run.homeDrawnMs),
+    );
+    print(
+      '"Set Alarm" tap to the list drawn',
+      runs.map((run) => run.tapToListMs),
+      ' (goal: p95 within 150 ms)',
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await tiles.stop();
+  }
+}
