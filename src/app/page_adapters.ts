@@ -13,6 +13,7 @@ import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
 import { createWebHaptics } from '../platform/haptics/web';
+import { createWebInAppReview } from '../platform/in_app_review/web';
 import { createWebLeaveConfirmation } from '../platform/leave_confirmation/web';
 import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
@@ -24,13 +25,16 @@ import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
 import { webPreferenceStore } from '../platform/preferences/web';
 import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
+import { createWebShareSheet } from '../platform/share_sheet/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
 import { createWebSystemBack } from '../platform/system_back/web';
 import { WebSystemUi } from '../platform/system_ui/web';
 import { webTrackingAuthorization } from '../platform/tracking_authorization/web';
+import { createWebUrlLauncher } from '../platform/url_launcher/web';
 import { createWebVisualViewport } from '../platform/visual_viewport/web';
+import { settingsLinks } from '../screens/settings/settings_links';
 import { calculateDistanceMtrs } from '../tracking/calculate_distance';
 import { RUNNING_NOTIFICATION } from '../tracking/service_notifications';
 import { createKitUserMessages, currentRouteOverlay } from './kit_user_messages';
@@ -103,6 +107,9 @@ export function installPageAdapters(): PageAdapters {
     crash_reports: new WebCrashReports(),
     remoteConfig: new FirebaseWebRemoteConfig(),
     packageInfo: createWebPackageInfo(),
+    shareSheet: createWebShareSheet(navigator),
+    inAppReview: createWebInAppReview(window, settingsLinks.storeListingUrl),
+    urlLauncher: createWebUrlLauncher(document),
     advertising: createWebAdvertising(),
     alarmReadiness: new WebAlarmReadiness(ringtonePlayer, () => Notification.permission),
     systemUi: new WebSystemUi(document),

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { UsageEvents } from '../state/usage_events';
 import { lazyView } from '../toolkit/lazy_view';
 import { HomePage } from './home/home_page';
-import { TabPlaceholder } from './tab_placeholder';
 
 /** What a tab's page may ask of the main page. */
 export interface MainPageActions {
@@ -32,9 +31,8 @@ const alarmListPage = (actions: MainPageActions, key: number) => (
 const homePage = (actions: MainPageActions, key: number) => (
   <HomePage key={key} onCreatedAlarm={actions.onCreatedAlarm} />
 );
-const settingsPage = (_actions: MainPageActions, key: number) => (
-  <TabPlaceholder key={key} title="Settings" />
-);
+const SettingsPage = lazyView(() => import('./settings/settings_page').then((m) => m.SettingsPage));
+const settingsPage = (_actions: MainPageActions, key: number) => <SettingsPage key={key} />;
 
 export const LIST_TAB = 0;
 export const HOME_TAB = 1;
