@@ -25,38 +25,35 @@ declare global {
   }
 }
 
-/** Runs in the page before the app: notes when the home page and, after the tap, the list appear. */
-function installProbes(): void {
-  const marks: Window['homeBench'] = {};
+/**
+ * Runs in the page before the app: notes when the home page and, after the tap, the list appear.
+ * Text, not a function: the benchmark's own compiler would wrap a function's inner functions in
+ * helpers the page does not have.
+ */
+const PROBES = `
+  const marks = {};
   window.homeBench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const afterPaint = (note: (at: number) => void) =>
-    requestAnimationFrame(() => setTimeout(() => note(performance.now())));
+  const afterPaint = (note) => requestAnimationFrame(() => setTimeout(() => note(performance.now())));
   let listSeen = false;
   new MutationObserver(() => {
-    const text = document.body?.textContent ?? '';
+    const text = document.body ? document.body.textContent : '';
     if (marks.drawnAt === undefined && text.includes('Set Alarm Radius')) {
       marks.drawnAt = -1;
       afterPaint((at) => (marks.drawnAt = at));
     }
-    if (marks.tapAt !== undefined && !listSeen && /id:\d+/.test(text)) {
+    if (marks.tapAt !== undefined && !listSeen && /id:\\d+/.test(text)) {
       listSeen = true;
       afterPaint((at) => (marks.listAt = at));
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
-  addEventListener(
-    'pointerdown',
-    (event) => {
-      const target = event.target as Element | null;
-      if (target?.closest('[role="button"]')?.textContent === 'Set Alarm') {
-        marks.tapAt = performance.now();
-      }
-    },
-    true,
-  );
-}
+  addEventListener('pointerdown', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+    if (button && button.textContent === 'Set Alarm') marks.tapAt = performance.now();
+  }, true);
+`;
 
 async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   const context = await browser.newContext({
@@ -66,7 +63,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(installProbes);
+    await page.addInitScript(PROBES);
     await page.goto(url);
     const setAlarm = page.getByRole('button', { name: 'Set Alarm', exact: true });
     await setAlarm.waitFor();

@@ -1,5 +1,7 @@
 import type { SearchLocation } from '../../data/search_location';
+import { StorageFullError } from '../../data/storage_full';
 import { GeneralWidgets } from '../../kit/general_widgets';
+import { SnackBarHelper } from '../../kit/snackbar_helper';
 import { toastService, type ToastService, type ViewContext } from '../../kit/toast_service';
 import { debugPrint } from '../../platform/debug_print';
 import { platformService } from '../../platform/platform';
@@ -124,8 +126,12 @@ export class HomePageController extends Controller {
     })().catch((error: unknown) => debugPrint('alarm list not reloaded', error));
   }
 
+  /** The flow has no message of its own, but an alarm that was not stored must not pass unseen. */
   private _reportStoreFailure(error: unknown): void {
     debugPrint('alarm not stored', error);
+    SnackBarHelper.errorSnackbar(
+      error instanceof StorageFullError ? error.message : HomeTexts.alarmNotStored,
+    );
   }
 
   /**

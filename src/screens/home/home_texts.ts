@@ -6,6 +6,8 @@ export const HomeTexts = {
   radiusHint: ' Your Alarm will ring within this range of destination',
   savedLocations: 'Saved Locations',
   noAddressesSaved: 'No addresses saved yet!',
+  /** A store of the new alarm that failed for another reason than a full storage. */
+  alarmNotStored: 'Alarm could not be set! Please try again.',
   turnOnNotifications: 'TURN ON NOTIFICATIONS',
   notificationsExplanation: 'Allow location permission before\nsetting up new alarms',
   /** The map preview's accessible name. */

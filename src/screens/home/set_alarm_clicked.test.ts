@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_FULL_MESSAGE } from '../../data/storage_full';
+import { SnackBarHelper } from '../../kit/snackbar_helper';
 import { App } from '../../state/app';
 import { PreferenceKeys, readPreference } from '../../state/preference_keys';
 import type { LocationPermission } from '../../platform/position_provider/port';
@@ -132,4 +134,36 @@ describe('set_alarm_clicked', () => {
       { location_address: DADAR.address, alarm_distance: 1000 },
     ]);
   });
+
+  it.each([
+    [
+      'the storage is full',
+      async () => {
+        // No page left for the new row: the real database refuses it as full.
+        const [{ page_count }] = await App.myDBProvider.db!.query('pragma page_count');
+        await App.myDBProvider.db!.run(`pragma max_page_count = ${Number(page_count)}`);
+        App.selectedAddress = 'Dadar station, platform 1 '.repeat(400);
+      },
+      STORAGE_FULL_MESSAGE,
+    ],
+    [
+      'the store fails otherwise',
+      async () => {
+        vi.spyOn(App.myDBProvider, 'insertScheduledAlarm').mockRejectedValue(new Error('gone'));
+      },
+      'Alarm could not be set! Please try again.',
+    ],
+  ])(
+    'says so when %s, keeps what was stored and stays on the page',
+    async (_case, fail, message) => {
+      await App.myDBProvider.insertScheduledAlarm(19.2, 72.97, 'Thane', 300);
+      await fail();
+      const shown = vi.spyOn(SnackBarHelper, 'errorSnackbar');
+      await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(message));
+      expect(storedAlarms(fixture)).toEqual([{ location_address: 'Thane', alarm_distance: 300 }]);
+      expect(onCreatedAlarm).not.toHaveBeenCalled();
+    },
+  );
 });
