@@ -12,23 +12,35 @@ import { runAlarmListBench } from './alarm_list_bench';
 import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
+import { runServiceSurvivalBench } from './service_survival_bench';
 import { runTrackingBench } from './tracking_bench';
 import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { runRehearsalBench } from './rehearsal_bench';
 import { buildForUsers } from './user_build';
 
-await runDbBench();
-await runPickerBench();
-await runTrackingBench();
-await runAlarmListBench();
-await runHomeBench();
-await runTrackingCpuBench();
-await runRehearsalBench();
+/** A benchmark that fails is reported and the others still run; the run then fails. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`${name}: failed, ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+await step('db', runDbBench);
+await step('picker', runPickerBench);
+await step('tracking', runTrackingBench);
+await step('alarm list', runAlarmListBench);
+await step('home', runHomeBench);
+await step('cpu tracking', runTrackingCpuBench);
+await step('service survival', runServiceSurvivalBench);
+await step('trip rehearsal', runRehearsalBench);
 const userBuild = buildForUsers();
 try {
-  runBundleBench(userBuild);
-  await runLighthouseBench(userBuild);
+  await step('bundle', () => runBundleBench(userBuild));
+  await step('lighthouse', () => runLighthouseBench(userBuild));
 } finally {
   rmSync(userBuild, { recursive: true, force: true });
 }

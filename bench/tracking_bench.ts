@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { App, resetAppForTests } from '../src/state/app';
+import { App, installDatabaseSetup, resetAppForTests } from '../src/state/app';
+import { norvantaDatabase } from '../src/data/database_setup';
 import { installPlatform } from '../src/platform/platform';
 import { MyDBProvider } from '../src/data/db_helper';
 import { DATABASE_FILE_NAME } from '../src/data/db_schema';
@@ -212,6 +213,8 @@ async function benchTriggerLatency(): Promise<void> {
 }
 
 export async function runTrackingBench(): Promise<void> {
+  // As the service's entry point does: the service opens its database through it.
+  installDatabaseSetup(norvantaDatabase);
   await benchTick();
   await benchTriggerLatency();
 }

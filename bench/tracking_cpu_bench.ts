@@ -1,8 +1,10 @@
-// CPU while tracking, by thread: the page's tracking plumbing (e2e/harness/tracking_cost.html:
-// the app's page adapters, its database worker and the tracking worker, no screen) in Chromium,
-// fed one position a second for 60 s with 1 and with 10 alarms, none of them reached. CPU time of
-// each thread from Linux /proc (schedstat), as a share of one core over the window; the page
-// drives nothing and is asked nothing while it is measured.
+// CPU while tracking, by thread, in Chromium fed one position a second for 60 s with 1 and with 10
+// alarms, none of them reached. Two pages: the app itself at "/" (its main page brings the service
+// in line with the stored alarms), and the page's tracking plumbing alone
+// (e2e/harness/tracking_cost.html: the app's page adapters, its database worker and the tracking
+// worker, no screen). CPU time of each thread from Linux /proc (schedstat), as a share of one core
+// over the window; the page is tapped once (as a user would, which unlocks its audio) and is then
+// neither driven nor asked anything while it is measured.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
@@ -10,6 +12,8 @@ import { browserThreadTimes, type ThreadTime } from './proc_threads';
 
 const ALARM_COUNTS = [1, 10];
 const WINDOW_S = Number(process.env.NORVANTA_BENCH_CPU_SECONDS ?? 60);
+/** Long enough for the tap's activation to lapse and the audio to rest, and the precache to end. */
+const APP_SETTLE_MS = 20_000;
 // Lisbon; the alarms are hundreds of kilometres away.
 const DEVICE = { latitude: 38.7319, longitude: -9.1394, accuracy: 10 };
 
@@ -20,6 +24,7 @@ function printed(page: Page, line: string, timeout = 30_000) {
 }
 
 const WORKER_THREAD = 'DedicatedWorker';
+const AUDIO_SERVICE = 'audio.mojom.AudioService';
 /** Audio threads: the page's output device and the browser audio service's worker. */
 const isAudio = (t: ThreadTime) =>
   /^(AudioOutputDevi|AudioWorkerThre|WebAudio|AudioWorklet)/.test(t.name);
@@ -31,31 +36,64 @@ function pageRenderer(threads: ThreadTime[]): number {
   return found.pid;
 }
 
-/** Worker threads of `pid` that are not in `before`, oldest first: a worker, then its helpers. */
-function newWorkers(pid: number, before: ThreadTime[], after: ThreadTime[]): number[] {
-  const known = new Set(before.map((t) => t.tid));
-  return after
-    .filter((t) => t.pid === pid && t.name === WORKER_THREAD && !known.has(t.tid))
+/**
+ * The page's worker threads, oldest first: its database worker with that connection's SQLite
+ * helpers, then the tracking worker with its own (both connections start the same helpers).
+ */
+function pageWorkers(pid: number, threads: ThreadTime[]) {
+  const workers = threads
+    .filter((t) => t.pid === pid && t.name === WORKER_THREAD)
     .map((t) => t.tid)
     .sort((a, b) => a - b);
+  if (workers.length % 2 !== 0) throw new Error(`${workers.length} worker threads: not two groups`);
+  const [dbWorker, ...dbHelpers] = workers.slice(0, workers.length / 2);
+  const [trackingWorker, ...trackingHelpers] = workers.slice(workers.length / 2);
+  return { dbWorker, dbHelpers, trackingWorker, trackingHelpers };
 }
 
-async function measure(context: BrowserContext, root: number, url: string, alarms: number) {
+/** The harness stores the alarms, starts the service and sends "startTracking" at a tap. */
+async function harnessTracking(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   const ready = printed(page, 'tracking cost harness ready');
-  await page.goto(`${url}?alarms=${alarms}`);
+  await page.goto(url);
   await ready;
-  const atLoad = browserThreadTimes(root);
-  const renderer = pageRenderer(atLoad);
-  const [dbWorker, ...dbHelpers] = newWorkers(renderer, [], atLoad);
-
   const tracking = printed(page, 'first update');
   const audioRests = printed(page, 'audio suspended');
   await page.getByRole('button', { name: 'Start Tracking' }).click();
   await tracking;
   await audioRests;
+  return page;
+}
+
+/** The harness stores the alarms; the app, opened next, starts the service itself. */
+async function appTracking(context: BrowserContext, url: string): Promise<Page> {
+  const harness = await context.newPage();
+  const ready = printed(harness, 'tracking cost harness ready');
+  await harness.goto(url);
+  await ready;
+  const stored = printed(harness, 'alarms stored');
+  await harness.getByRole('button', { name: 'Store Alarms' }).click();
+  await stored;
+  await harness.close();
+  const page = await context.newPage();
+  const trackingStarts = page.waitForEvent('worker', (w) => w.url().includes('tracking_worker'));
+  await page.goto(new URL('/', url).href);
+  await trackingStarts;
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await sleep(APP_SETTLE_MS);
+  return page;
+}
+
+async function measure(
+  context: BrowserContext,
+  root: number,
+  what: string,
+  startTracking: (context: BrowserContext) => Promise<Page>,
+) {
+  const page = await startTracking(context);
   const start = browserThreadTimes(root);
-  const [trackingWorker, ...trackingHelpers] = newWorkers(renderer, atLoad, start);
+  const renderer = pageRenderer(start);
+  const { dbWorker, dbHelpers, trackingWorker, trackingHelpers } = pageWorkers(renderer, start);
 
   const startedAt = process.hrtime.bigint();
   for (let second = 1; second <= WINDOW_S; second++) {
@@ -73,7 +111,6 @@ async function measure(context: BrowserContext, root: number, url: string, alarm
     `${((100 * threads.reduce((sum, t) => sum + t.cpuNs, 0)) / windowNs).toFixed(2)} %`;
   const inPage = used.filter((t) => t.pid === renderer);
   const tids = (list: number[]) => inPage.filter((t) => list.includes(t.tid));
-  const label = `cpu tracking ${String(alarms).padStart(2)} alarm(s), ${WINDOW_S} s at 1 fix/s:`;
   const figures: [string, string][] = [
     ['renderer, all threads', share(inPage)],
     ['page main thread', share(inPage.filter((t) => t.tid === renderer))],
@@ -82,14 +119,20 @@ async function measure(context: BrowserContext, root: number, url: string, alarm
     ['page database worker', share(tids([dbWorker]))],
     [`its SQLite helpers (${dbHelpers.length})`, share(tids(dbHelpers))],
     ['audio in the renderer', share(inPage.filter(isAudio))],
-    ['browser audio service', share(used.filter((t) => t.process === 'audio.mojom.AudioService'))],
+    ['browser audio service', share(used.filter((t) => t.process === AUDIO_SERVICE))],
     [
       'other processes (browser, GPU, network, ...)',
-      share(used.filter((t) => t.pid !== renderer && t.process !== 'audio.mojom.AudioService')),
+      share(used.filter((t) => t.pid !== renderer && t.process !== AUDIO_SERVICE)),
     ],
   ];
-  for (const [what, value] of figures)
-    console.log(`${label} ${what.padEnd(44)} ${value.padStart(7)}`);
+  if (process.env.NORVANTA_BENCH_CPU_THREADS) {
+    for (const t of used.filter((u) => u.cpuNs > windowNs / 2000)) {
+      console.log(`  ${t.process} ${t.pid} ${t.name} ${share([t])}`);
+    }
+  }
+  for (const [figure, value] of figures) {
+    console.log(`cpu tracking ${what}, ${WINDOW_S} s at 1 fix/s: ${figure.padEnd(44)} ${value}`);
+  }
 }
 
 export async function runTrackingCpuBench(): Promise<void> {
@@ -111,13 +154,21 @@ export async function runTrackingCpuBench(): Promise<void> {
     };
     const root = processInfo.find((p) => p.type === 'browser')?.id;
     if (root === undefined) throw new Error('Chromium did not tell its process id.');
-    for (const alarms of ALARM_COUNTS) {
-      // A fresh context each time: its own origin-private files, so a fresh database.
-      const context = await browser.newContext();
-      await context.grantPermissions(['geolocation', 'notifications']);
-      await context.setGeolocation(DEVICE);
-      await measure(context, root, new URL('e2e/harness/tracking_cost.html', address).href, alarms);
-      await context.close();
+    const scenarios = [
+      { page: 'the app', start: appTracking },
+      { page: 'no screen', start: harnessTracking },
+    ];
+    for (const scenario of scenarios) {
+      for (const alarms of ALARM_COUNTS) {
+        // A fresh context each time: its own origin-private files, so a fresh database.
+        const context = await browser.newContext();
+        await context.grantPermissions(['geolocation', 'notifications']);
+        await context.setGeolocation(DEVICE);
+        const url = new URL(`e2e/harness/tracking_cost.html?alarms=${alarms}`, address).href;
+        const what = `${scenario.page.padEnd(9)} ${String(alarms).padStart(2)} alarm(s)`;
+        await measure(context, root, what, (opened) => scenario.start(opened, url));
+        await context.close();
+      }
     }
   } finally {
     await browser.close();

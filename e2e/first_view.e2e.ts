@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AppShellPage } from './pages/app_shell_page';
+import { AppShellPage, type Box } from './pages/app_shell_page';
 
 const near = (value: number) => expect.closeTo(value, 0);
 
@@ -29,18 +29,23 @@ for (const screen of screens) {
   });
 }
 
-test('the app draws its tab bar where the first view drew its outline', async ({ page }) => {
+test('the app draws its logo and tab bar where the first view drew them', async ({ page }) => {
   const shell = new AppShellPage(page);
   await shell.openWithoutScripts();
-  const { tabBar } = await shell.firstViewBoxes();
+  const { logo, tabBar } = await shell.firstViewBoxes();
   await page.unrouteAll();
   await shell.open();
-  expect(await page.getByRole('tablist').boundingBox()).toEqual({
-    x: near(tabBar.x),
-    y: near(tabBar.y),
-    width: near(tabBar.width),
-    height: near(tabBar.height),
+  const same = (box: Box) => ({
+    x: near(box.x),
+    y: near(box.y),
+    width: near(box.width),
+    height: near(box.height),
   });
+  expect(await page.getByRole('tablist').boundingBox()).toEqual(same(tabBar));
+  const appLogo = page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('img', { name: 'Norvanta' });
+  expect(await appLogo.boundingBox()).toEqual(same(logo));
 });
 
 test('the app takes over from the first view without shifting the layout', async ({ page }) => {

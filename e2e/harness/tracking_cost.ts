@@ -1,8 +1,9 @@
 // The page side of tracking and nothing else, for the CPU benchmark (bench/tracking_cpu_bench.ts):
 // the app's page adapters, its database worker and the tracking worker, with no screen drawing
 // anything. "Start Tracking" stores `alarms` alarms (from the query) far from the device, starts
-// the service and sends "setAsBackground" and "startTracking", as setting an alarm does. It reports
-// by printing, so the benchmark never has to run script in the page while it measures.
+// the service and sends "setAsBackground" and "startTracking", as setting an alarm does; "Store
+// Alarms" only stores them, for the app to find when it opens next. It reports by printing, so
+// the benchmark never has to run script in the page while it measures.
 import { App } from '../../src/state/app';
 import { installPageAdapters } from '../../src/app/page_adapters';
 import { platformService } from '../../src/platform/platform';
@@ -24,10 +25,17 @@ async function setUp(): Promise<void> {
   });
 
   const alarms = Number(new URLSearchParams(location.search).get('alarms') ?? '1');
-  document.getElementById('start')?.addEventListener('click', async () => {
+  const storeAlarms = async () => {
     for (let i = 0; i < alarms; i++) {
       await App.myDBProvider.insertScheduledAlarm(40 + i * 0.01, 5, `Stop ${i + 1}`, 500);
     }
+  };
+  document.getElementById('store')?.addEventListener('click', async () => {
+    await storeAlarms();
+    console.info('alarms stored');
+  });
+  document.getElementById('start')?.addEventListener('click', async () => {
+    await storeAlarms();
     await backgroundService.startService();
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');

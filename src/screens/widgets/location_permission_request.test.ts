@@ -44,6 +44,18 @@ describe('LocationPermissionRequest', () => {
     expect(request.loading.value).toBe(false);
   });
 
+  it('a tap that arrives after the grant asks nothing and calls back no more', async () => {
+    const { provider, answers } = providerAnsweringLater();
+    let granted = 0;
+    const request = new LocationPermissionRequest(provider, () => (granted += 1));
+    const first = request.allowPermission();
+    answers[0].resolve('whileInUse');
+    await first;
+    await request.allowPermission();
+    expect(provider.requestCount).toBe(1);
+    expect(granted).toBe(1);
+  });
+
   it('keeps the loader on after a failed request, and further taps ask nothing', async () => {
     const { provider, answers } = providerAnsweringLater();
     let granted = 0;

@@ -8,6 +8,7 @@ import { Observable } from '../../toolkit/observable';
  */
 export class LocationPermissionRequest {
   readonly loading = new Observable(false);
+  private _granted = false;
 
   constructor(
     private readonly _provider: PositionProvider,
@@ -15,10 +16,15 @@ export class LocationPermissionRequest {
   ) {}
 
   async allowPermission(): Promise<void> {
-    if (this.loading.value) return;
+    // A tap is acted on a moment after it (the press effect), so one made while the loader showed
+    // can arrive after the grant: the sheet has done its work by then.
+    if (this.loading.value || this._granted) return;
     this.loading.value = true;
     const permission = await this._provider.requestPermission();
-    if (permission === 'always' || permission === 'whileInUse') this._callback();
+    if (permission === 'always' || permission === 'whileInUse') {
+      this._granted = true;
+      this._callback();
+    }
     this.loading.value = false;
   }
 }
