@@ -27,12 +27,14 @@ test('a refusal leaves the sheet open and ready; allowing location then closes i
   // Nothing granted: headless Chromium turns the browser's prompt down by itself.
   await sheet.allowPermission.click();
   await expect(sheet.allowPermission).toBeVisible();
+  // The refusal comes a moment after the tap: wait for it, then the button is ready again.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+    )
+    .toBe('denied');
+  await expect(sheet.allowPermission).toHaveText('ALLOW PERMISSION');
   await expect(page.getByText('Granted through the sheet: 0')).toBeVisible();
-  expect(
-    await page.evaluate(
-      async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
-    ),
-  ).toBe('denied');
 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AT_THE_STATION);
