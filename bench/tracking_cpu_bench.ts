@@ -4,7 +4,8 @@
 // (e2e/harness/tracking_cost.html: the app's page adapters, its database worker and the tracking
 // worker, no screen). CPU time of each thread from Linux /proc (schedstat), as a share of one core
 // over the window; the page is tapped once (as a user would, which unlocks its audio) and is then
-// neither driven nor asked anything while it is measured.
+// neither driven nor asked anything while it is measured. NORVANTA_BENCH_CPU_SECONDS=10 shortens
+// the window; NORVANTA_BENCH_CPU_THREADS=1 also prints every thread that was busy.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
