@@ -12,6 +12,7 @@ import { runAlarmListBench } from './alarm_list_bench';
 import { runDbBench } from './db_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 import { runPickerBench } from './picker_bench';
+import { runServiceSurvivalBench } from './service_survival_bench';
 import { runTrackingBench } from './tracking_bench';
 import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
@@ -33,6 +34,7 @@ await step('tracking', runTrackingBench);
 await step('alarm list', runAlarmListBench);
 await step('home', runHomeBench);
 await step('cpu tracking', runTrackingCpuBench);
+await step('service survival', runServiceSurvivalBench);
 const userBuild = buildForUsers();
 try {
   await step('bundle', () => runBundleBench(userBuild));

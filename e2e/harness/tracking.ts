@@ -20,6 +20,31 @@ const text = (id: string, value: string) => {
   console.info(value);
 };
 
+/** Counts the page's live geolocation watches: the service must never leave one behind. */
+function countWatches(geolocation: Geolocation): { live: () => number } {
+  const live = new Set<number>();
+  const watch = geolocation.watchPosition.bind(geolocation);
+  const clear = geolocation.clearWatch.bind(geolocation);
+  geolocation.watchPosition = (...args) => {
+    const id = watch(...args);
+    live.add(id);
+    return id;
+  };
+  geolocation.clearWatch = (id) => {
+    live.delete(id);
+    clear(id);
+  };
+  return { live: () => live.size };
+}
+
+/**
+ * "startTracking" once, then every millisecond around one and two seconds later: the service
+ * restarts its source 1 s after each, and a restart that came while a start was under way used to
+ * leave that start's watch running.
+ */
+const every = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+const START_BURST_MS = [0, ...every(990, 1030), ...every(1990, 2030)];
+
 /**
  * A level meter in front of every audio context's speakers, so the test hears what plays. The
  * player's own context is the first one made.
@@ -46,6 +71,7 @@ function meterAudioOutput(): () => number {
 }
 
 async function setUp(): Promise<void> {
+  const watches = countWatches(navigator.geolocation);
   const soundLevel = meterAudioOutput();
   const { backgroundService, ringtonePlayer } = installPageAdapters();
   await initializeService();
@@ -57,8 +83,15 @@ async function setUp(): Promise<void> {
   };
   await showStoredAlarms();
 
+  // Page times (performance.now) of each lost service and each start of ringing, for the benchmark.
+  const timeline = { losses: [] as number[], rings: [] as number[] };
+  window.serviceTimeline = timeline;
+  backgroundService.onServiceLost(() => void timeline.losses.push(performance.now()));
+
   const updates: UpdatePayload[] = [];
   listenToUpdates(backgroundService, (update) => {
+    if (update.alarm_ringing_location !== '' && updates.at(-1)?.alarm_ringing_location === '')
+      timeline.rings.push(performance.now());
     updates.push(update);
     text('updates', `Updates: ${updates.length}`);
     text('last-update', `Last update: ${JSON.stringify(update)}`);
@@ -83,7 +116,14 @@ async function setUp(): Promise<void> {
     sendCommand(backgroundService, 'setAsBackground');
     sendCommand(backgroundService, 'startTracking');
   });
+  document.getElementById('start-burst')?.addEventListener('click', () => {
+    for (const at of START_BURST_MS) {
+      setTimeout(() => sendCommand(backgroundService, 'startTracking'), at);
+    }
+    setTimeout(() => text('burst', 'Burst sent'), START_BURST_MS.at(-1)! + 1);
+  });
   const buttons = {
+    'start-tracking': 'startTracking',
     'stop-alarm': 'stopAlarm',
     'stop-service': 'stopService',
     foreground: 'setAsForeground',
@@ -103,8 +143,15 @@ async function setUp(): Promise<void> {
     text('level', `Sound: ${soundLevel() > 0.01 ? 'heard' : 'none'}`);
     text('activation', `User activation: ${navigator.userActivation.isActive ? 'yes' : 'no'}`);
     text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
+    text('watches', `Live watches: ${watches.live()}`);
   }, 100);
   text('status', 'tracking harness ready');
 }
 
 setUp().catch((error: unknown) => text('status', `set-up failed: ${String(error)}`));
+
+declare global {
+  interface Window {
+    serviceTimeline: { losses: number[]; rings: number[] };
+  }
+}

@@ -37,24 +37,55 @@ export class TrackingHarnessPage {
     return this._printed.slice(this._printed.indexOf(line));
   }
 
-  async open(alarm: AlarmPlace): Promise<void> {
+  /** The harness's address, with the alarm that "Set Alarm" stores. */
+  static path(alarm: AlarmPlace): string {
     const query = new URLSearchParams({
       lat: String(alarm.lat),
       lng: String(alarm.lng),
       radius: String(alarm.radius),
       address: alarm.address,
     });
-    await this.page.goto(`/e2e/harness/tracking.html#${query}`);
-    await expect(this.page.getByText('tracking harness ready')).toBeVisible();
+    return `/e2e/harness/tracking.html#${query}`;
+  }
+
+  static readonly readyText = 'tracking harness ready';
+
+  async open(alarm: AlarmPlace): Promise<void> {
+    await this.page.goto(TrackingHarnessPage.path(alarm));
+    await expect(this.page.getByText(TrackingHarnessPage.readyText)).toBeVisible();
+  }
+
+  /** The next tracking worker this page starts. */
+  nextTrackingWorker(): Promise<Worker> {
+    return this.page.waitForEvent('worker', {
+      predicate: (w) => w.url().includes('tracking_worker'),
+      timeout: 30_000,
+    });
   }
 
   /** Resolves with the tracking worker once the click has started it. */
   async setAlarm(): Promise<Worker> {
-    const started = this.page.waitForEvent('worker', (w) => w.url().includes('tracking_worker'));
+    const started = this.nextTrackingWorker();
     await this.page.getByRole('button', { name: 'Set Alarm' }).click();
     const worker = await started;
     await expect(this.page.getByText('Service running: yes')).toBeVisible();
     return worker;
+  }
+
+  async startTracking(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Start Tracking', exact: true }).click();
+  }
+
+  /** A dozen "startTracking" within two seconds, most of them around the restart's 1 s pause. */
+  async startTrackingInBursts(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Start Tracking Burst' }).click();
+    await expect(this.page.getByText('Burst sent')).toBeVisible();
+  }
+
+  /** The page's geolocation watches that have not been cleared. */
+  async liveWatches(): Promise<number> {
+    const line = (await this.page.getByText(/^Live watches: /).textContent()) ?? '';
+    return Number(line.replace(/^Live watches: /, ''));
   }
 
   async stopAlarm(): Promise<void> {

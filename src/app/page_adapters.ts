@@ -9,6 +9,7 @@ import { WebAlarmReadiness } from '../platform/alarm_readiness/web';
 import { FirebaseWebAnalytics } from '../platform/analytics/web';
 import { webBackgroundExecution } from '../platform/background_execution/web';
 import { registerPeriodicBackgroundFetch } from '../platform/background_service/periodic_background_fetch';
+import { SERVICE_TABS_CHANNEL } from '../platform/background_service/service_tabs';
 import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { WebCrashReports } from '../platform/crash_reports/web';
 import { WebFirebaseCore } from '../platform/firebase_core/web';
@@ -75,8 +76,17 @@ export function installPageAdapters(): PageAdapters {
           ...serveNotifications(notificationService),
           ...serveRingtone(ringtonePlayer),
         },
-        dispose: positions.dispose,
+        // An ended service can no longer stop what it started.
+        dispose: () => {
+          positions.dispose();
+          void ringtonePlayer.stop();
+        },
       };
+    },
+    // One service for all the tabs of the app.
+    sharing: {
+      locks: navigator.locks,
+      channel: new BroadcastChannel(SERVICE_TABS_CHANNEL),
     },
     foregroundNotification: {
       show: (id, title, body) =>

@@ -27,8 +27,9 @@ export function listenToStopService(state: ServiceEntryState): void {
 export function listenToStopAlarm(state: ServiceEntryState): void {
   listenToCommand(state.service, 'stopAlarm', () => {
     debugPrint('stopping the ringing alarm');
+    // Held only after a ring: a "stopAlarm" while nothing rings must not keep every alarm quiet.
+    if (state.alarmRinging) state.ringingHeldUntilReload = true;
     state.alarmRinging = false;
-    state.ringingHeldUntilReload = true;
     stop_alarm();
   });
 }

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../state/app';
-import { uninstallPlatform } from '../platform/platform';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
+import { FakePositionProvider } from '../platform/position_provider/fake';
 import type { LocationPermission } from '../platform/position_provider/port';
 import { initTracker } from './init_tracker';
 import { restartTracker } from './restart_tracker';
@@ -130,5 +132,39 @@ describe('restartTracker', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(fixture.positions.activeStreams).toHaveLength(1);
     expect(App.locationSubscription).not.toBe(first);
+  });
+
+  /** A provider whose answers take as long as a round trip to the page may. */
+  function slowProvider(permissionMs: number, switchMs: number): FakePositionProvider {
+    const provider = new FakePositionProvider();
+    provider.permission = 'whileInUse';
+    const later = <T>(value: T, ms: number) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+    provider.checkPermission = () => later(provider.permission, permissionMs);
+    provider.isLocationServiceEnabled = () => later(true, switchMs);
+    return provider;
+  }
+
+  it('leaves one running stream after any sequence of restarts, however slow the checks answer', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.integer({ min: 0, max: 2500 }), { minLength: 1, maxLength: 6 }),
+        fc.integer({ min: 0, max: 1500 }),
+        fc.integer({ min: 0, max: 800 }),
+        async (gaps, permissionMs, switchMs) => {
+          const provider = slowProvider(permissionMs, switchMs);
+          installPlatform({ positionProvider: provider });
+          App.locationSubscription = null;
+          App.trackerStarted = false;
+          for (const gap of gaps) {
+            void restartTracker();
+            await vi.advanceTimersByTimeAsync(gap);
+          }
+          await vi.advanceTimersByTimeAsync(1000 + permissionMs + switchMs * 2 + 10);
+          expect(provider.activeStreams).toHaveLength(1);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });

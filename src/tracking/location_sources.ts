@@ -7,36 +7,43 @@ import {
   POSITION_STREAM_SETTINGS,
   STREAM_ERROR_PREFIX,
 } from './location_settings';
+import type { HeldLocationSource } from './held_location_source';
 import { onLocationEvent } from './on_location_event';
 import { screenMessages } from './screen_messages';
 
 /** Source A: the platform location service, with its own background notification. */
-export async function getLocationForAndroid(): Promise<void> {
+export async function getLocationForAndroid(source: HeldLocationSource): Promise<void> {
   const client = App.locationClient;
   await client.changeSettings(LOCATION_CLIENT_SETTINGS);
   await client.changeNotificationOptions(LOCATION_CLIENT_NOTIFICATION);
   await client.enableBackgroundMode(true);
-  App.locationSubscription = client.listenToLocationChanges((location) => {
-    void onLocationEvent(location.accuracy ?? 0, location.latitude, location.longitude);
-  }, onLocationStreamError);
+  source.hold(
+    client.listenToLocationChanges((location) => {
+      void onLocationEvent(location.accuracy ?? 0, location.latitude, location.longitude);
+    }, onLocationStreamError),
+  );
 }
 
 /**
  * Source B: the position provider's stream. With the location switch off the location settings
  * are opened and tracking stays off until the next start.
  */
-export async function getPositionStreamForAndroid(): Promise<void> {
+export async function getPositionStreamForAndroid(source: HeldLocationSource): Promise<void> {
   const provider = platformService('positionProvider');
   App.positionProvider = provider;
   if (await provider.isLocationServiceEnabled()) {
-    App.locationSubscription = provider.listenToPositions(
-      POSITION_STREAM_SETTINGS,
-      (position) => void onLocationEvent(position.accuracy, position.latitude, position.longitude),
-      onLocationStreamError,
+    source.hold(
+      provider.listenToPositions(
+        POSITION_STREAM_SETTINGS,
+        (position) =>
+          void onLocationEvent(position.accuracy, position.latitude, position.longitude),
+        onLocationStreamError,
+      ),
     );
   } else {
     await provider.openLocationSettings();
-    App.trackerStarted = false;
+    // Unless a restart has replaced this source meanwhile.
+    if (App.locationSubscription === source) App.trackerStarted = false;
   }
 }
 

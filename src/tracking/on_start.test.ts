@@ -210,4 +210,19 @@ describe('commands', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fixture.ringtone.stopCount).toBe(stopsBefore + 1);
   });
+
+  it('"stopAlarm" while nothing rings holds nothing: an alarm reached afterwards rings', async () => {
+    await db.insertAlarm(48.1, 11.5, 'Marienplatz');
+    const { host, state } = await startService();
+    await startTracking(host);
+    fixture.positions.positions.emit({ latitude: 48.3, longitude: 11.5 });
+    await vi.advanceTimersByTimeAsync(1000);
+
+    host.host.invoke('stopAlarm');
+    expect(state.ringingHeldUntilReload).toBe(false);
+    fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(1);
+    expect(fixture.ringtone.isPlaying).toBe(true);
+  });
 });

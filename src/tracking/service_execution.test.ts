@@ -31,6 +31,7 @@ const soon = { timeout: 15_000, interval: 20 };
 describe('the tracking service in its own execution', { timeout: 40_000 }, () => {
   let databasesDir: string;
   let worker: NodeWorker | null;
+  let workersStarted: number;
   let positions: FakePositionProvider;
   let notifications: FakeNotificationService;
   let ringtone: FakeRingtonePlayer;
@@ -40,12 +41,14 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
   beforeEach(async () => {
     databasesDir = mkdtempSync(join(tmpdir(), 'norvanta-service-'));
     worker = null;
+    workersStarted = 0;
     positions = new FakePositionProvider();
     positions.permission = 'whileInUse';
     notifications = new FakeNotificationService();
     ringtone = new FakeRingtonePlayer();
     host = new WebBackgroundServiceHost({
       createWorker: () => {
+        workersStarted += 1;
         worker = new NodeWorker(fixture, {
           execArgv: ['--import', 'tsx'],
           workerData: { databasesDir },
@@ -56,7 +59,10 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
         const served = servePositionProvider(positions, events);
         return {
           api: { ...served.api, ...serveNotifications(notifications), ...serveRingtone(ringtone) },
-          dispose: served.dispose,
+          dispose: () => {
+            served.dispose();
+            void ringtone.stop();
+          },
         };
       },
       foregroundNotification: {
@@ -64,6 +70,7 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
           notifications.show(id, title, body, RUNNING_NOTIFICATION.details),
         cancel: (id) => notifications.cancel(id),
       },
+      heartbeat: { periodMs: 200, timeoutMs: 1000, firstAnswerMs: 10_000 },
     });
     resetAppForTests();
     installPlatform({
@@ -80,6 +87,12 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
   });
 
   afterEach(async () => {
+    // Stopped as the app stops it, so the host does not take the end for a loss and start again.
+    if (await host.isRunning()) {
+      const exited = new Promise((resolve) => worker?.once('exit', resolve));
+      sendCommand(host, 'stopService');
+      await exited;
+    }
     await worker?.terminate();
     rmSync(databasesDir, { recursive: true, force: true });
   });
@@ -147,5 +160,32 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
     );
     expect(positions.activeStreams).toEqual([]);
     expect(updates).toEqual([]);
+  });
+
+  it('notices a worker that died while ringing, silences it, and starts a new one that rings', async () => {
+    await App.myDBProvider.insertScheduledAlarm(STOP.lat, STOP.lng, STOP.address, STOP.radius);
+    await host.startService();
+    sendCommand(host, 'setAsForeground');
+    sendCommand(host, 'startTracking');
+    await vi.waitFor(() => expect(positions.activeStreams).toHaveLength(1), soon);
+    positions.positions.emit(INSIDE);
+    await vi.waitFor(() => expect(ringtone.isPlaying).toBe(true), soon);
+    const rings = ringtone.playCount;
+
+    // Ended from outside, as a crash would end it: no message, no event.
+    await worker?.terminate();
+    await vi.waitFor(() => expect(ringtone.isPlaying).toBe(false), soon);
+    expect(notifications.cancelled).toContain(888);
+    expect(positions.activeStreams).toEqual([]);
+
+    // The alarm is still stored: a new service tracks, in the mode the lost one had, and rings.
+    await vi.waitFor(() => expect(positions.activeStreams).toHaveLength(1), soon);
+    expect(workersStarted).toBe(2);
+    expect(await host.isRunning()).toBe(true);
+    positions.positions.emit(FAR_AWAY);
+    positions.positions.emit(INSIDE);
+    await vi.waitFor(() => expect(ringtone.playCount).toBeGreaterThan(rings), soon);
+    expect(ringtone.isPlaying).toBe(true);
+    expect(host.isHoldingScreenAwake).toBe(false);
   });
 });

@@ -12,6 +12,8 @@ import { startServiceExecution } from './service_execution';
 self.addEventListener('message', function first(event: MessageEvent) {
   if (!isServiceStartMessage(event.data)) return;
   self.removeEventListener('message', first);
+  const { lifeLock } = event.data;
+  if (lifeLock) void navigator.locks.request(lifeLock, () => new Promise<never>(() => undefined));
   void startServiceExecution(event.data, [
     () => installPlatform({ preferences: webPreferenceStore }),
     () => installPlatform({ sqlite: createOpfsSqliteDriver() }),

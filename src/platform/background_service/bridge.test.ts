@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform_exception';
 import { BridgeClient, BridgedError, serveBridge, type BridgeServer } from './bridge';
 
@@ -67,5 +67,38 @@ describe('the bridge between the service and the page', () => {
     server.emit('a', 3);
     await client.call('add', 0, 0);
     expect(seen).toEqual([1, { lat: 2 }]);
+  });
+
+  it.each([
+    ['a failure without its error', { ok: false, error: null }],
+    ['a failure whose error has no message', { ok: false, error: { name: 'Error' } }],
+    ['no verdict', { value: 1 }],
+  ])(
+    'rejects its call when the reply is %s, and the next call still answers',
+    async (_case, reply) => {
+      const { port1: page, port2 } = new MessageChannel();
+      ports.push(page, port2);
+      page.onmessage = (event: MessageEvent<{ id: number; method: string }>) => {
+        const { id, method } = event.data;
+        page.postMessage(
+          method === 'add'
+            ? { kind: 'reply', id, ok: true, value: 5 }
+            : { kind: 'reply', id, ...reply },
+        );
+      };
+      const client = new BridgeClient<Api>(port2);
+      await expect(client.call('later', 'a')).rejects.toThrow(
+        'The page\'s reply to "later" cannot be read.',
+      );
+      await expect(client.call('add', 2, 3)).resolves.toBe(5);
+    },
+  );
+
+  it('answers each of the page’s pings with its id', async () => {
+    const { server } = connect();
+    const answered: number[] = [];
+    server.onPong((id) => answered.push(id));
+    const ids = [server.ping(), server.ping()];
+    await vi.waitFor(() => expect(answered).toEqual(ids));
   });
 });

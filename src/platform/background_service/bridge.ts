@@ -34,12 +34,37 @@ interface EventMessage {
   value: unknown;
 }
 
-type BridgeMessage = CallMessage | ReplyMessage | EventMessage;
+/** The page asks whether the service's execution still answers; the worker answers at once. */
+interface PingMessage {
+  kind: 'ping' | 'pong';
+  id: number;
+}
+
+type BridgeMessage = CallMessage | ReplyMessage | EventMessage | PingMessage;
+
+const BRIDGE_KINDS: readonly unknown[] = ['call', 'reply', 'event', 'ping', 'pong'];
 
 function isBridgeMessage(data: unknown): data is BridgeMessage {
   if (typeof data !== 'object' || data === null) return false;
-  const kind = (data as { kind?: unknown }).kind;
-  return kind === 'call' || kind === 'reply' || kind === 'event';
+  return BRIDGE_KINDS.includes((data as { kind?: unknown }).kind);
+}
+
+function isBridgeError(error: unknown): error is BridgeError {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, code } = error as Partial<Record<keyof BridgeError, unknown>>;
+  return (
+    typeof name === 'string' &&
+    typeof message === 'string' &&
+    (code === undefined || typeof code === 'string' || typeof code === 'number')
+  );
+}
+
+/** What a reply settles its call with; a reply that cannot be read rejects it. */
+function settlement(method: string, reply: ReplyMessage): { ok: true; value: unknown } | Error {
+  const { ok, value, error } = reply as { ok?: unknown; value?: unknown; error?: unknown };
+  if (ok === true) return { ok: true, value };
+  if (ok === false && isBridgeError(error)) return fromBridgeError(error);
+  return new Error(`The page's reply to "${method}" cannot be read.`);
 }
 
 export function toBridgeError(error: unknown): BridgeError {
@@ -78,7 +103,7 @@ export class BridgeClient<Api extends BridgeApi> {
   private _nextId = 1;
   private readonly _pending = new Map<
     number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+    { method: string; resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
   private readonly _topics = new Map<string, Set<(value: unknown) => void>>();
 
@@ -92,7 +117,7 @@ export class BridgeClient<Api extends BridgeApi> {
   ): Promise<Awaited<ReturnType<Api[K]>>> {
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this._pending.set(id, { method, resolve: resolve as (value: unknown) => void, reject });
       const message: CallMessage = { kind: 'call', id, method, args };
       this._port.postMessage(message);
     });
@@ -112,24 +137,38 @@ export class BridgeClient<Api extends BridgeApi> {
       const pending = this._pending.get(data.id);
       if (!pending) return;
       this._pending.delete(data.id);
-      if (data.ok) pending.resolve(data.value);
-      else pending.reject(fromBridgeError(data.error));
+      const settled = settlement(pending.method, data);
+      if (settled instanceof Error) pending.reject(settled);
+      else pending.resolve(settled.value);
     } else if (data.kind === 'event') {
       for (const listener of [...(this._topics.get(data.topic) ?? [])]) listener(data.value);
+    } else if (data.kind === 'ping') {
+      const pong: PingMessage = { kind: 'pong', id: data.id };
+      this._port.postMessage(pong);
     }
   }
 }
 
 export interface BridgeServer {
   emit(topic: string, value: unknown): void;
+  /** Asks the calling side to answer; called again with each answer (the ping's id). */
+  ping(): number;
+  onPong(listener: (id: number) => void): void;
   close(): void;
 }
 
 /** The answering side (the page): runs each call on `api` and sends back its result or error. */
 export function serveBridge(port: MessagePort, api: BridgeApi): BridgeServer {
+  let nextPing = 1;
+  let pongListener: ((id: number) => void) | null = null;
   port.onmessage = async (event: MessageEvent) => {
     const data: unknown = event.data;
-    if (!isBridgeMessage(data) || data.kind !== 'call') return;
+    if (!isBridgeMessage(data)) return;
+    if (data.kind === 'pong') {
+      pongListener?.(data.id);
+      return;
+    }
+    if (data.kind !== 'call') return;
     const operation = Object.hasOwn(api, data.method) ? api[data.method] : undefined;
     let reply: ReplyMessage;
     try {
@@ -145,6 +184,14 @@ export function serveBridge(port: MessagePort, api: BridgeApi): BridgeServer {
     emit: (topic, value) => {
       const message: EventMessage = { kind: 'event', topic, value };
       port.postMessage(message);
+    },
+    ping: () => {
+      const message: PingMessage = { kind: 'ping', id: nextPing++ };
+      port.postMessage(message);
+      return message.id;
+    },
+    onPong: (listener) => {
+      pongListener = listener;
     },
     close: () => port.close(),
   };

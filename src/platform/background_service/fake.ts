@@ -3,7 +3,9 @@ import type {
   BackgroundServiceHost,
   ServiceArgs,
   ServiceInstance,
+  ServiceLoss,
 } from './port';
+import { LossListeners } from './loss_listeners';
 import { MessageListeners } from './message_listeners';
 
 export interface SentMessage {
@@ -35,6 +37,7 @@ export class FakeBackgroundService {
 
   private readonly _toService = new MessageListeners();
   private readonly _toInterface = new MessageListeners();
+  private readonly _losses = new LossListeners();
   private readonly _options: FakeBackgroundServiceOptions;
 
   readonly host: BackgroundServiceHost;
@@ -68,7 +71,17 @@ export class FakeBackgroundService {
         if (this.running) this._toService.emit(method, args);
       },
       on: (method, listener) => this._toInterface.add(method, listener),
+      onServiceLost: (listener) => this._losses.add(listener),
     };
+  }
+
+  /** The running service dies, as a worker that crashed; settles once the host's listeners have. */
+  async lose(loss: ServiceLoss): Promise<void> {
+    if (!this.running) return;
+    this.running = false;
+    this.foreground = false;
+    this._toService.clear();
+    await this._losses.report(loss);
   }
 
   private _makeService(supportsForegroundMode: boolean): ServiceInstance {

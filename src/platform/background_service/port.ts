@@ -29,6 +29,19 @@ export interface BackgroundServiceConfiguration {
   foregroundServiceNotificationId: number;
 }
 
+/** A running service that ended without being asked to (its execution died or went away). */
+export interface ServiceLoss {
+  /** What the host saw, for the log. */
+  cause: string;
+  /** Whether the lost service was in foreground mode. */
+  wasForeground: boolean;
+  /** False when its execution never got going (a script that could not load, for one). */
+  hadStarted: boolean;
+}
+
+/** May return a promise: the host waits for it before it counts the service as gone for good. */
+export type ServiceLossListener = (loss: ServiceLoss) => void | Promise<void>;
+
 /** The host as the interface execution uses it. */
 export interface BackgroundServiceHost {
   configure(configuration: BackgroundServiceConfiguration): Promise<boolean>;
@@ -39,6 +52,8 @@ export interface BackgroundServiceHost {
   invoke(method: string, args?: ServiceArgs): void;
   /** Messages the service sends by this name ("update"). */
   on(method: string, listener: MessageListener): Subscription;
+  /** A running service that ended although nobody stopped it; a start from here makes a new one. */
+  onServiceLost(listener: ServiceLossListener): Subscription;
 }
 
 /** The running service instance as the service execution uses it. */

@@ -9,6 +9,11 @@ export interface ServiceStartMessage {
   channel: MessagePort;
   /** The bridge to the page's platform services and to the host itself. */
   bridge: MessagePort;
+  /**
+   * A Web Lock the worker holds for its whole life, so the page learns of its end at once (a
+   * worker that closed or crashed sends nothing). Absent where there are no Web Locks.
+   */
+  lifeLock?: string;
 }
 
 export function isServiceStartMessage(data: unknown): data is ServiceStartMessage {

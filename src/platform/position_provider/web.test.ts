@@ -8,6 +8,7 @@ import { WebPositionProvider } from './web';
 class ScriptedGeolocation implements Geolocation {
   options: PositionOptions | undefined;
   cleared: number[] = [];
+  watchCount = 0;
   private _onPosition: PositionCallback | null = null;
   private _onError: PositionErrorCallback | null = null;
 
@@ -19,7 +20,8 @@ class ScriptedGeolocation implements Geolocation {
     this._onPosition = onPosition;
     this._onError = onError ?? null;
     this.options = options;
-    return 7;
+    this.watchCount += 1;
+    return 6 + this.watchCount;
   }
 
   clearWatch(id: number): void {
@@ -38,13 +40,30 @@ class ScriptedGeolocation implements Geolocation {
   }
 }
 
-const permissionsSaying = (state: PermissionState) =>
-  ({ query: async () => ({ state }) }) as unknown as Permissions;
+/** The site's geolocation permission, which the test changes as the user would. */
+class ScriptedPermission extends EventTarget {
+  constructor(public state: PermissionState) {
+    super();
+  }
 
-function watching(geolocation: ScriptedGeolocation) {
+  change(state: PermissionState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('change'));
+  }
+}
+
+const permissionsSaying = (status: PermissionState | ScriptedPermission) =>
+  ({
+    query: async () => (typeof status === 'string' ? new ScriptedPermission(status) : status),
+  }) as unknown as Permissions;
+
+function watching(
+  geolocation: ScriptedGeolocation,
+  permission = new ScriptedPermission('granted'),
+) {
   const provider = new WebPositionProvider(
     geolocation,
-    permissionsSaying('granted'),
+    permissionsSaying(permission),
     calculateDistanceMtrs,
   );
   const positions: Position[] = [];
@@ -115,5 +134,30 @@ describe('the web position provider', () => {
     const geolocation = new ScriptedGeolocation();
     await watching(geolocation).subscription.cancel();
     expect(geolocation.cleared).toEqual([7]);
+  });
+
+  it('watches anew with the same settings when the permission comes back, as the browser ended the watch', async () => {
+    const geolocation = new ScriptedGeolocation();
+    const permission = new ScriptedPermission('granted');
+    const { positions, errors, subscription } = watching(geolocation, permission);
+    await Promise.resolve();
+    const options = geolocation.options;
+
+    permission.change('denied');
+    geolocation.fail(1);
+    expect(geolocation.watchCount).toBe(1);
+    permission.change('granted');
+    expect(geolocation.watchCount).toBe(2);
+    expect(geolocation.cleared).toEqual([7]);
+    expect(geolocation.options).toEqual(options);
+    geolocation.move(50, 8);
+    expect(positions).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+
+    await subscription.cancel();
+    expect(geolocation.cleared).toEqual([7, 8]);
+    permission.change('denied');
+    permission.change('granted');
+    expect(geolocation.watchCount).toBe(2);
   });
 });

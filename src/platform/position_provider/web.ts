@@ -59,38 +59,66 @@ export class WebPositionProvider implements PositionProvider {
     onError: (error: unknown) => void,
   ): LocationStreamSubscription {
     let last: Position | null = null;
-    const watchId = this._geolocation.watchPosition(
-      (reading) => {
-        const position: Position = {
-          latitude: reading.coords.latitude,
-          longitude: reading.coords.longitude,
-          accuracy: reading.coords.accuracy,
-          timestamp: reading.timestamp,
-        };
-        const moved =
-          last === null ||
-          this._distanceMeters(
-            last.latitude,
-            last.longitude,
-            position.latitude,
-            position.longitude,
-          ) >= settings.distanceFilterMeters;
-        if (!moved) return;
-        last = position;
-        onPosition(position);
+    let watchId: number | null = null;
+    let ended = false;
+    const watch = () =>
+      this._geolocation.watchPosition(
+        (reading) => {
+          const position: Position = {
+            latitude: reading.coords.latitude,
+            longitude: reading.coords.longitude,
+            accuracy: reading.coords.accuracy,
+            timestamp: reading.timestamp,
+          };
+          const moved =
+            last === null ||
+            this._distanceMeters(
+              last.latitude,
+              last.longitude,
+              position.latitude,
+              position.longitude,
+            ) >= settings.distanceFilterMeters;
+          if (!moved) return;
+          last = position;
+          onPosition(position);
+        },
+        (error) => {
+          // A passing loss of the fix; the watch goes on and the next position follows.
+          if (error.code === POSITION_UNAVAILABLE) return;
+          const code = error.code === PERMISSION_DENIED ? 'PERMISSION_DENIED' : 'TIMEOUT';
+          onError(new PlatformException(code, error.message || code));
+        },
+        {
+          enableHighAccuracy: settings.accuracy === 'high' || settings.accuracy === 'best',
+          maximumAge: 0,
+          timeout: settings.timeLimitMs ?? Number.POSITIVE_INFINITY,
+        },
+      );
+    watchId = watch();
+
+    // The browser ends a watch when the permission is taken away and does not resume it when the
+    // permission comes back, while this stream promises to go on after errors: watch anew then.
+    let status: PermissionStatus | null = null;
+    const onPermissionChange = () => {
+      if (ended || status?.state !== 'granted') return;
+      if (watchId !== null) this._geolocation.clearWatch(watchId);
+      watchId = watch();
+    };
+    this._permissions.query({ name: 'geolocation' }).then(
+      (answer) => {
+        if (ended) return;
+        status = answer;
+        status.addEventListener('change', onPermissionChange);
       },
-      (error) => {
-        // A passing loss of the fix; the watch goes on and the next position follows.
-        if (error.code === POSITION_UNAVAILABLE) return;
-        const code = error.code === PERMISSION_DENIED ? 'PERMISSION_DENIED' : 'TIMEOUT';
-        onError(new PlatformException(code, error.message || code));
-      },
-      {
-        enableHighAccuracy: settings.accuracy === 'high' || settings.accuracy === 'best',
-        maximumAge: 0,
-        timeout: settings.timeLimitMs ?? Number.POSITIVE_INFINITY,
-      },
+      () => undefined,
     );
-    return { cancel: async () => this._geolocation.clearWatch(watchId) };
+    return {
+      cancel: async () => {
+        ended = true;
+        status?.removeEventListener('change', onPermissionChange);
+        if (watchId !== null) this._geolocation.clearWatch(watchId);
+        watchId = null;
+      },
+    };
   }
 }
