@@ -4,7 +4,8 @@
 // (e2e/harness/tracking_cost.html: the app's page adapters, its database worker and the tracking
 // worker, no screen). CPU time of each thread from Linux /proc (schedstat), as a share of one core
 // over the window; the page is tapped once (as a user would, which unlocks its audio) and is then
-// neither driven nor asked anything while it is measured.
+// neither driven nor asked anything while it is measured. NORVANTA_BENCH_CPU_SECONDS=10 shortens
+// the window; NORVANTA_BENCH_CPU_THREADS=1 also prints every thread that was busy.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
@@ -65,23 +66,28 @@ async function harnessTracking(context: BrowserContext, url: string): Promise<Pa
   return page;
 }
 
-/** The harness stores the alarms; the app, opened next, starts the service itself. */
-async function appTracking(context: BrowserContext, url: string): Promise<Page> {
-  const harness = await context.newPage();
-  const ready = printed(harness, 'tracking cost harness ready');
-  await harness.goto(url);
-  await ready;
-  const stored = printed(harness, 'alarms stored');
-  await harness.getByRole('button', { name: 'Store Alarms' }).click();
-  await stored;
-  await harness.close();
-  const page = await context.newPage();
-  const trackingStarts = page.waitForEvent('worker', (w) => w.url().includes('tracking_worker'));
-  await page.goto(new URL('/', url).href);
-  await trackingStarts;
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await sleep(APP_SETTLE_MS);
-  return page;
+/**
+ * The harness stores the alarms; the app, opened next, starts the service itself. The tap on
+ * `tab` is the user's (the alarm list is what the app shows once an alarm is set).
+ */
+function appTracking(tab: 'Alarms' | 'Home') {
+  return async (context: BrowserContext, url: string): Promise<Page> => {
+    const harness = await context.newPage();
+    const ready = printed(harness, 'tracking cost harness ready');
+    await harness.goto(url);
+    await ready;
+    const stored = printed(harness, 'alarms stored');
+    await harness.getByRole('button', { name: 'Store Alarms' }).click();
+    await stored;
+    await harness.close();
+    const page = await context.newPage();
+    const trackingStarts = page.waitForEvent('worker', (w) => w.url().includes('tracking_worker'));
+    await page.goto(new URL('/', url).href);
+    await trackingStarts;
+    await page.getByRole('tab', { name: tab }).click();
+    await sleep(APP_SETTLE_MS);
+    return page;
+  };
 }
 
 async function measure(
@@ -155,7 +161,8 @@ export async function runTrackingCpuBench(): Promise<void> {
     const root = processInfo.find((p) => p.type === 'browser')?.id;
     if (root === undefined) throw new Error('Chromium did not tell its process id.');
     const scenarios = [
-      { page: 'the app', start: appTracking },
+      { page: 'app, alarm list', start: appTracking('Alarms') },
+      { page: 'app, home', start: appTracking('Home') },
       { page: 'no screen', start: harnessTracking },
     ];
     for (const scenario of scenarios) {
@@ -165,7 +172,7 @@ export async function runTrackingCpuBench(): Promise<void> {
         await context.grantPermissions(['geolocation', 'notifications']);
         await context.setGeolocation(DEVICE);
         const url = new URL(`e2e/harness/tracking_cost.html?alarms=${alarms}`, address).href;
-        const what = `${scenario.page.padEnd(9)} ${String(alarms).padStart(2)} alarm(s)`;
+        const what = `${scenario.page.padEnd(15)} ${String(alarms).padStart(2)} alarm(s)`;
         await measure(context, root, what, (opened) => scenario.start(opened, url));
         await context.close();
       }
