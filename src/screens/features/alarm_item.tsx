@@ -43,6 +43,8 @@ export const AlarmItem = memo(function AlarmItem({
     const timer = setInterval(() => {
       const alarm = shown.current;
       const here = App.globalLastLocation;
+      // Latitude 0 is the "no position yet" start value: a distance from it would be thousands of km off.
+      if (here.latitude === 0) return;
       const d = calculateDistanceMtrs(
         here.latitude,
         here.longitude,

@@ -51,6 +51,18 @@ describe('the alarm list', () => {
     expect(within(row).getByText('66 meters away')).toBeTruthy();
   });
 
+  it('keeps finding the location while no position has come, instead of measuring from 0, 0', async () => {
+    await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
+    App.globalLastLocation = { latitude: 0, longitude: 0 };
+    await showList();
+    const row = rows()[0];
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(within(row).getByText('Finding your location...')).toBeTruthy();
+    App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(within(row).getByText('2.002 kms away')).toBeTruthy();
+  });
+
   it('adds the time to arrival beside the distance, and a warning under it while no position comes', async () => {
     await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
     App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
