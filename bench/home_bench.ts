@@ -2,12 +2,11 @@
 // largest contentful paint, and the moment the radius card is in the page), and the tap on "Set
 // Alarm" to the alarm list drawn with the new alarm. Each run is a new browser context (empty cache,
 // empty storage), so every start is a first start.
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import os from 'node:os';
-import { preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
 import { TileServer } from '../e2e/fixtures/tile_server';
 import { medianAndP95 } from './percentile';
+import { withServedBuildInChromium } from './harness_in_chromium';
 
 const RUNS = 20;
 const DELHI = { latitude: 28.6428962, longitude: 77.2165145, accuracy: 10 };
@@ -95,39 +94,32 @@ function print(what: string, values: number[], goal = ''): void {
 export async function runHomeBench(): Promise<void> {
   const tiles = new TileServer();
   const tilesPort = await tiles.start();
-  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
-  });
   try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The preview server has no address.');
-    const url = new URL('e2e/harness/main_app.html', address);
-    url.searchParams.set('lightTiles', `http://{s}.localhost:${tilesPort}`);
-    const runs: RunFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, url.href));
-    console.log(`home benchmark in chromium ${browser.version()}, cold start each run:`);
-    print(
-      'first contentful paint',
-      runs.map((run) => run.fcpMs),
-    );
-    print(
-      'largest contentful paint',
-      runs.map((run) => run.lcpMs),
-    );
-    print(
-      'home page drawn',
-      runs.map((run) => run.homeDrawnMs),
-    );
-    print(
-      '"Set Alarm" tap to the list drawn',
-      runs.map((run) => run.tapToListMs),
-      ' (goal: p95 within 150 ms)',
-    );
+    await withServedBuildInChromium(async (address, browser) => {
+      const url = new URL('e2e/harness/main_app.html', address);
+      url.searchParams.set('lightTiles', `http://{s}.localhost:${tilesPort}`);
+      const runs: RunFigures[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, url.href));
+      console.log(`home benchmark in chromium ${browser.version()}, cold start each run:`);
+      print(
+        'first contentful paint',
+        runs.map((run) => run.fcpMs),
+      );
+      print(
+        'largest contentful paint',
+        runs.map((run) => run.lcpMs),
+      );
+      print(
+        'home page drawn',
+        runs.map((run) => run.homeDrawnMs),
+      );
+      print(
+        '"Set Alarm" tap to the list drawn',
+        runs.map((run) => run.tapToListMs),
+        ' (goal: p95 within 150 ms)',
+      );
+    });
   } finally {
-    await browser.close();
-    await server.close();
     await tiles.stop();
   }
 }

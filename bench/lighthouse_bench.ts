@@ -1,11 +1,9 @@
 // Lighthouse (mobile, simulated throttling, the version pinned in package.json) on the app as
 // `npm start` builds and serves it, three runs, with the median of each figure. Lighthouse drives
 // the system Chromium through its debugging port.
-import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
 import { freeLoopbackPort } from '../e2e/test_build';
+import { withServedBuildInChromium } from './harness_in_chromium';
 
 const RUNS = 3;
 
@@ -23,52 +21,41 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runLighthouseBench(buildDir: string): Promise<void> {
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
   const port = freeLoopbackPort();
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
-  });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The preview server has no address.');
-    const runs: Run[] = [];
-    let version = '';
-    for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(address, {
-        port,
-        logLevel: 'error',
-        output: 'json',
-        onlyCategories: ['performance', 'seo'],
-      });
-      if (!result) throw new Error('Lighthouse gave no result.');
-      const { lhr } = result;
-      version = lhr.lighthouseVersion;
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-      runs.push({
-        performance: (lhr.categories.performance?.score ?? Number.NaN) * 100,
-        seo: (lhr.categories.seo?.score ?? Number.NaN) * 100,
-        fcpMs: audit('first-contentful-paint'),
-        lcpMs: audit('largest-contentful-paint'),
-        tbtMs: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-        speedIndexMs: audit('speed-index'),
-      });
-    }
-    const m = (key: keyof Run) => median(runs.map((run) => run[key]));
-    console.log(
-      `lighthouse ${version} mobile, median of ${RUNS}: performance ${m('performance')}, ` +
-        `FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, ` +
-        `TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
-        `speed index ${(m('speedIndexMs') / 1000).toFixed(2)} s, SEO ${m('seo')} ` +
-        `(performance of each run: ${runs.map((run) => run.performance).join(', ')})`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await withServedBuildInChromium(
+    async (address) => {
+      const runs: Run[] = [];
+      let version = '';
+      for (let i = 0; i < RUNS; i++) {
+        const result = await lighthouse(address, {
+          port,
+          logLevel: 'error',
+          output: 'json',
+          onlyCategories: ['performance', 'seo'],
+        });
+        if (!result) throw new Error('Lighthouse gave no result.');
+        const { lhr } = result;
+        version = lhr.lighthouseVersion;
+        const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+        runs.push({
+          performance: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+          seo: (lhr.categories.seo?.score ?? Number.NaN) * 100,
+          fcpMs: audit('first-contentful-paint'),
+          lcpMs: audit('largest-contentful-paint'),
+          tbtMs: audit('total-blocking-time'),
+          cls: audit('cumulative-layout-shift'),
+          speedIndexMs: audit('speed-index'),
+        });
+      }
+      const m = (key: keyof Run) => median(runs.map((run) => run[key]));
+      console.log(
+        `lighthouse ${version} mobile, median of ${RUNS}: performance ${m('performance')}, ` +
+          `FCP ${(m('fcpMs') / 1000).toFixed(2)} s, LCP ${(m('lcpMs') / 1000).toFixed(2)} s, ` +
+          `TBT ${Math.round(m('tbtMs'))} ms, CLS ${m('cls').toFixed(3)}, ` +
+          `speed index ${(m('speedIndexMs') / 1000).toFixed(2)} s, SEO ${m('seo')} ` +
+          `(performance of each run: ${runs.map((run) => run.performance).join(', ')})`,
+      );
+    },
+    { buildDir, chromiumFlags: [`--remote-debugging-port=${port}`] },
+  );
 }

@@ -6,10 +6,9 @@
 // over the window; the page is tapped once (as a user would, which unlocks its audio) and is then
 // neither driven nor asked anything while it is measured. NORVANTA_BENCH_CPU_SECONDS=10 shortens
 // the window; NORVANTA_BENCH_CPU_THREADS=1 also prints every thread that was busy.
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium_options';
+import type { BrowserContext, Page } from '@playwright/test';
 import { browserThreadTimes, type ThreadTime } from './proc_threads';
+import { withServedBuildInChromium } from './harness_in_chromium';
 
 const ALARM_COUNTS = [1, 10];
 const WINDOW_S = Number(process.env.NORVANTA_BENCH_CPU_SECONDS ?? 60);
@@ -146,14 +145,7 @@ export async function runTrackingCpuBench(): Promise<void> {
     console.log('cpu tracking: skipped, per-thread CPU is read from Linux /proc');
     return;
   }
-  const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
-  });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The preview server has no address.');
+  await withServedBuildInChromium(async (address, browser) => {
     const cdp = await browser.newBrowserCDPSession();
     const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
       processInfo: { type: string; id: number }[];
@@ -177,8 +169,5 @@ export async function runTrackingCpuBench(): Promise<void> {
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
