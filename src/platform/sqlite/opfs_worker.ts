@@ -109,14 +109,19 @@ async function hasNoRoomLeft(): Promise<boolean> {
       handle.truncate(ROOM_PROBE_BYTES);
       return handle.getSize() < ROOM_PROBE_BYTES;
     } catch (error) {
-      return error instanceof DOMException && error.name === 'QuotaExceededError';
+      return isQuotaExceeded(error);
     } finally {
       handle.close();
       await root.removeEntry(ROOM_PROBE_FILE).catch(() => undefined);
     }
-  } catch {
-    return false;
+  } catch (error) {
+    // With no room left even the probe's file may not be made.
+    return isQuotaExceeded(error);
   }
+}
+
+function isQuotaExceeded(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 async function refusedForWantOfRoom(error: unknown): Promise<boolean> {
