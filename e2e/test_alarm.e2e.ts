@@ -24,7 +24,6 @@ test('"Test alarm" rings the real alarm and Dismiss leaves the stored alarms as 
     .poll(() => app.notificationsTagged('10101'))
     .toEqual([{ title: 'You are reaching', body: 'Your alarm is triggered!' }]);
   // Nothing is held back, so the page has nothing to say about it.
-  await page.waitForTimeout(0);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3000 });
 
   await app.dismissAlarm();
