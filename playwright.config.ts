@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // E2E_WORKERS lets several checkouts share one machine without starving each other.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
   // On CI one retry, so a rare timing flake on a loaded machine does not hide the rest; a test
   // that fails twice still fails the run, and the report names every flaky one.
   retries: process.env.CI ? 1 : 0,
