@@ -58,10 +58,18 @@ export function secondsToArrival(distanceMeters: number, speed: number | null): 
  */
 export class RecentPositions {
   private _samples: PositionSample[] = [];
+  /**
+   * Kept apart from the samples: once a long stop has aged the stop's own sample out of the
+   * minute, its repeats are still no new position (taken for one, the speed after the stop would
+   * be measured from a moment the train stood still).
+   */
+  private _last: { lat: number; lng: number } | null = null;
 
   add(lat: number, lng: number, now: number): void {
-    const last = this._samples.at(-1);
-    if (!last || last.lat !== lat || last.lng !== lng) this._samples.push({ time: now, lat, lng });
+    if (this._last?.lat !== lat || this._last.lng !== lng) {
+      this._samples.push({ time: now, lat, lng });
+      this._last = { lat, lng };
+    }
     this._samples = this._samples.filter((sample) => sample.time >= now - SPEED_WINDOW_MS);
   }
 
@@ -71,5 +79,6 @@ export class RecentPositions {
 
   clear(): void {
     this._samples = [];
+    this._last = null;
   }
 }

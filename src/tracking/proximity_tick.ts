@@ -23,8 +23,9 @@ export const ALARM_RINGTONE: RingtoneRequest = {
 
 /**
  * Runs once a second in the service: refreshes the running notification in foreground mode, rings
- * the first alarm whose radius the device is strictly inside (one at a time), and reports the
- * position and the ringing alarm to the interface once a position has been accepted.
+ * the first alarm whose radius the device is strictly inside (one at a time), sends the early
+ * warnings that are due, and reports the position, the ringing alarm and the warnings sent to the
+ * interface once a position has been accepted.
  */
 export async function proximityTick(
   state: ServiceEntryState,
@@ -42,6 +43,7 @@ export async function proximityTick(
 
   // While an alarm rings, or ringing is held after "stopAlarm", no alarm can ring: nothing to measure.
   if (!state.alarmRinging && !state.ringingHeldUntilReload) ringFirstAlarmInside(state);
+  state.earlyWarnings.tick(state, Date.now(), staleAge);
 
   // Latitude 0 is the initial value: no position has been accepted yet.
   if (App.globalLastLocation.latitude !== 0) {
@@ -51,6 +53,7 @@ export async function proximityTick(
       alarm_ringing_location: App.ringingAlarmLocation,
       alarm_ringing_db_id: App.ringingAlarmId,
       ...(staleAge === null ? {} : { position_age_seconds: staleAge }),
+      ...state.earlyWarnings.updateMember(),
     });
   }
 }
