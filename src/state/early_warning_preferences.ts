@@ -1,3 +1,4 @@
+import { debugPrint } from '../platform/debug_print';
 import type { Preferences } from '../platform/preferences/port';
 
 /**
@@ -55,7 +56,14 @@ export function markEarlyWarningSent(prefs: Preferences, alarmId: number): Promi
   return prefs.set(sentKey(alarmId), 'bool', true);
 }
 
-/** Goes with the alarm: a deleted alarm leaves nothing behind. */
+/**
+ * Goes with the alarm: a deleted alarm leaves nothing behind. The alarm is gone already, so a
+ * failure here is only logged (ids are never given again, so what stays is never read).
+ */
 export async function dropEarlyWarning(prefs: Preferences, alarmId: number): Promise<void> {
-  await Promise.all([prefs.remove(minutesKey(alarmId)), prefs.remove(sentKey(alarmId))]);
+  try {
+    await Promise.all([prefs.remove(minutesKey(alarmId)), prefs.remove(sentKey(alarmId))]);
+  } catch (error) {
+    debugPrint('the early warning of a deleted alarm stays stored', error);
+  }
 }
