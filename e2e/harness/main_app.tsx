@@ -1,7 +1,7 @@
 // The whole app as `main` starts it, with the alarms of the query stored first through the page's
 // own database connection (as the home page would store them), and its outside services at the
 // tests' loopback servers when the query names them. What the page sends to the service, what the
-// service answers and the page's sound are kept for the test to read.
+// service answers and the page's sounds are kept for the test to read.
 import { createRoot } from 'react-dom/client';
 import { FatalErrorBoundary } from '../../src/app/fatal_error_boundary';
 import { MyApp } from '../../src/app/my_app';
@@ -27,6 +27,8 @@ declare global {
       updatesHeardAt: number[];
       storedIds: number[];
       ringtone(): { playing: boolean; audio: string | null };
+      /** Each sound the service asked the page to play: looped (the alarm) or once (the chime). */
+      sounds: ('looped' | 'once')[];
     };
   }
 }
@@ -38,6 +40,12 @@ const { backgroundService, ringtonePlayer } = installPageAdapters();
 const commands: string[] = [];
 const updates: UpdatePayload[] = [];
 const updatesHeardAt: number[] = [];
+const sounds: ('looped' | 'once')[] = [];
+const play = ringtonePlayer.play.bind(ringtonePlayer);
+ringtonePlayer.play = (request) => {
+  sounds.push(request.looping ? 'looped' : 'once');
+  return play(request);
+};
 const invoke = backgroundService.invoke.bind(backgroundService);
 backgroundService.invoke = (method, args) => {
   commands.push(method);
@@ -56,6 +64,7 @@ window.mainApp = {
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,
   }),
+  sounds,
 };
 
 void startInterface(async () => {
