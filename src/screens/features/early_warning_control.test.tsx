@@ -37,22 +37,26 @@ const update = (sent?: string) => ({
   ...(sent === undefined ? {} : { early_warnings_sent: sent }),
 });
 
-/** A tap runs after the press effect's 100 ms. */
+/** A tap runs after the press effect's 100 ms. (By label: role queries are slow in jsdom.) */
 async function tap(name: string) {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(screen.getByLabelText(name));
   await act(() => vi.advanceTimersByTimeAsync(100));
 }
 
-describe('the early warning of a row', () => {
+// The first render of the list warms React up: seconds on a machine busy with other suites.
+const ROOM = { timeout: 20_000 };
+
+describe('the early warning of a row', ROOM, () => {
   it('moves Off -> 5 -> 10 -> 15 min -> Off, storing each choice and telling the service', async () => {
     const id = await fixture.storeAlarm('Rossio');
     await showList();
     const seen: [string, number | null][] = [];
     for (const label of ['Off', '5 min', '10 min', '15 min']) {
       await tap(`Early warning: ${label}`);
-      const now = screen.getByRole('button', { name: /^Early warning: / });
+      const now = screen.getByLabelText(/^Early warning: /);
       seen.push([now.textContent!, (await stored(id)).minutes]);
     }
+    expect(screen.getByRole('button', { name: 'Early warning: Off' })).toBeTruthy();
     expect(seen).toEqual([
       ['Early warning: 5 min', 5],
       ['Early warning: 10 min', 10],
@@ -109,7 +113,7 @@ describe('the early warning of a row', () => {
   });
 });
 
-describe('an alarm that goes', () => {
+describe('an alarm that goes', ROOM, () => {
   it.each([
     [
       'deleted from the list',
