@@ -103,8 +103,9 @@ describe('the early warning of a traveller', () => {
     await train.run(20, 40, (left) => {
       if (leftAtWarning === null && warningsShown().length > 0) leftAtWarning = left;
     });
+    // Never early; a little late, as the minute of positions ends at the last one accepted.
     expect(leftAtWarning).toBeLessThanOrEqual(12_000);
-    expect(leftAtWarning).toBeGreaterThan(12_000 - 2 * 20);
+    expect(leftAtWarning).toBeGreaterThan(12_000 - 20 * 20);
 
     expect(warningsShown()).toEqual([
       {
@@ -235,5 +236,24 @@ describe('what holds a warning that is due', () => {
       watch.tick(state as ServiceEntryState, second * 1000, staleAge);
     }
     expect(warningsShown()).toHaveLength(warns ? 1 : 0);
+  });
+
+  it('measures a fast train by when its positions came, not by when a busy worker ticked', async () => {
+    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
+    App.scheduled_alarms = [dadar];
+    await setEarlyWarningMinutes(App.prefs, dadar.id, 10);
+    const state = { alarmRinging: false, ringingHeldUntilReload: false } as ServiceEntryState;
+    const watch = new EarlyWarningWatch();
+    // 60 m/s, a position accepted each second; the ticks come in pairs, 0.1 s apart, as timers
+    // do that catch up after a stall. Ten minutes are 36 km, due from the tenth second.
+    for (let second = 0; second <= 30; second++) {
+      App.lastPositionAt = second * 1000;
+      App.globalLastLocation = {
+        latitude: STOP.lat - (RADIUS + 36_600 - 60 * second) * DEG_PER_METRE,
+        longitude: STOP.lng,
+      };
+      watch.tick(state, second * 1000 + (second % 2 === 0 ? 950 : 50), null);
+    }
+    expect(warningsShown()).toHaveLength(1);
   });
 });

@@ -32,7 +32,9 @@ export class EarlyWarningWatch {
     const here = App.globalLastLocation;
     // Latitude 0 is the initial value: no position has been accepted yet.
     if (here.latitude === 0) return;
-    this._positions.add(here.latitude, here.longitude, now);
+    // Timed by when the position was accepted, not by this tick: a tick that comes late, or after
+    // two positions, would otherwise make a fast train's step look like a jump of the fix.
+    this._positions.add(here.latitude, here.longitude, Math.min(App.lastPositionAt || now, now));
     // An old position says nothing of where the traveller is now; a ringing alarm says it all, and
     // until the reload after "stopAlarm" the list may still hold the alarm just dismissed.
     if (staleAgeSeconds !== null || state.alarmRinging || state.ringingHeldUntilReload) return;
