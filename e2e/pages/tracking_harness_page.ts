@@ -1,4 +1,4 @@
-import { notificationsTagged } from './shown_notifications';
+import { closeNotificationsTagged, notificationsTagged } from './shown_notifications';
 import { expect, type Page, type Worker } from '@playwright/test';
 
 export interface AlarmPlace {
@@ -121,6 +121,18 @@ export class TrackingHarnessPage {
     const line = (await this.page.getByText(/^Stored alarms: /).textContent()) ?? '';
     const list = line.replace(/^Stored alarms: /, '');
     return list === 'none' ? [] : list.split(', ');
+  }
+
+  /**
+   * Waits until the service has ticked `count` times more, in foreground mode: each tick shows the
+   * running notification 888 again, so each is seen as 888 coming back after the test closed it.
+   */
+  async ticksInForeground(count: number): Promise<void> {
+    await expect.poll(() => this.notificationsTagged('888')).not.toEqual([]);
+    for (let tick = 0; tick < count; tick += 1) {
+      await closeNotificationsTagged(this.page, '888');
+      await expect.poll(() => this.notificationsTagged('888')).not.toEqual([]);
+    }
   }
 
   /** The notifications on screen with this tag, as title and body. */
