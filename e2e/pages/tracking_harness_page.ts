@@ -1,5 +1,6 @@
 import { closeNotificationsTagged, notificationsTagged } from './shown_notifications';
 import { expect, type Page, type Worker } from '@playwright/test';
+import { SERVICE_HOST_LOCK } from '../../src/platform/background_service/service_tabs';
 
 export interface AlarmPlace {
   lat: number;
@@ -102,6 +103,15 @@ export class TrackingHarnessPage {
 
   async switchToBackground(): Promise<void> {
     await this.page.getByRole('button', { name: 'Background' }).click();
+  }
+
+  /** The service's lock as the browser sees it: how many hold it and how many wait for it. */
+  serviceLock(): Promise<{ held: number; waiting: number }> {
+    return this.page.evaluate(async (name) => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      const named = (locks: LockInfo[]) => locks.filter((lock) => lock.name === name).length;
+      return { held: named(held), waiting: named(pending) };
+    }, SERVICE_HOST_LOCK);
   }
 
   /** How many "update" events the page has received. */
