@@ -78,10 +78,14 @@ export class HomePageController extends Controller {
     GeneralWidgets.customToast(HomeAssets.smile, HomeTexts.noAddressesSaved, { context });
   }
 
+  /** While the location permission sheet is up, a second one is not stacked over it. */
+  private _permissionSheet: Promise<void> | undefined;
+
   /**
    * The alarm-setting flow. With the location permission it stores the alarm and starts tracking
-   * (the steps run side by side and the call returns before they end); without it, it shows the
-   * permission sheet and stores nothing.
+   * (the steps run side by side; the call returns once the alarm is stored and listed, so the
+   * button's loader covers a second tap); without it, it shows the permission sheet and stores
+   * nothing.
    */
   async set_alarm_clicked(
     context: ViewContext,
@@ -91,22 +95,32 @@ export class HomePageController extends Controller {
   ): Promise<void> {
     const permission = await platformService('positionProvider').checkPermission();
     if (permission !== 'always' && permission !== 'whileInUse') {
-      void this.location_permission_Bottomsheet(context, () => appNavigator.back());
+      this._showPermissionSheetOnce(context);
       return;
     }
-    const stored = this._storeAlarm(radiusKm, alarmListController, onCreatedAlarm);
+    const stored = this._storeAlarm(radiusKm);
     void this._startTracking(stored);
     void this._rememberDestination();
     this.loadShowIntertitialAd();
     void logEvent20(UsageEvents.newAlarmSet, {});
+    if (!(await stored)) return;
+    try {
+      await alarmListController.get_data();
+      onCreatedAlarm();
+    } catch (error) {
+      debugPrint('alarm list not reloaded', error);
+    }
   }
 
-  /** Resolves once the row is stored (or its storing has failed). */
-  private async _storeAlarm(
-    radiusKm: number,
-    alarmListController: AlarmListReload,
-    onCreatedAlarm: () => void,
-  ): Promise<void> {
+  private _showPermissionSheetOnce(context: ViewContext): void {
+    if (this._permissionSheet) return;
+    this._permissionSheet = this.location_permission_Bottomsheet(context, () =>
+      appNavigator.back(),
+    ).finally(() => (this._permissionSheet = undefined));
+  }
+
+  /** Yields whether the row was stored; a failure has been reported by then. */
+  private async _storeAlarm(radiusKm: number): Promise<boolean> {
     try {
       // A tap in the first moment of a cold start comes before the database has opened.
       if (!App.myDBProvider.isOpen) await App.initDb();
@@ -116,14 +130,11 @@ export class HomePageController extends Controller {
         App.selectedAddress,
         radiusInMeters(radiusKm),
       );
+      return true;
     } catch (error) {
       this._reportStoreFailure(error);
-      return;
+      return false;
     }
-    void (async () => {
-      await alarmListController.get_data();
-      onCreatedAlarm();
-    })().catch((error: unknown) => debugPrint('alarm list not reloaded', error));
   }
 
   /** The flow has no message of its own, but an alarm that was not stored must not pass unseen. */
@@ -139,7 +150,7 @@ export class HomePageController extends Controller {
    * the service reloads its alarms when it receives it, and one sent before the row is stored
    * would leave the new alarm out until some later reload.
    */
-  private async _startTracking(stored: Promise<void>): Promise<void> {
+  private async _startTracking(stored: Promise<boolean>): Promise<void> {
     try {
       await check_permissions();
       const host = platformService('backgroundService');
