@@ -3,6 +3,7 @@ import { TileServer } from './fixtures/tile_server';
 import { HomePage } from './pages/home_page';
 import { LocationPermissionSheet } from './pages/location_permission_sheet';
 import { MainAppPage } from './pages/main_app_page';
+import { tapOnPausedClock } from './pages/paused_clock';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -51,13 +52,7 @@ test('dragging the radius shows its value over the thumb, and the map fits the c
  * for the press effect's turn, and running the clock on then runs both, one after the other.
  */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, {
-    clickCount: 2,
-    delay: 120,
-  });
+  await tapOnPausedClock(page, target, { clickCount: 2, delay: 120 });
   await page.clock.runFor(500);
   await page.clock.resume();
 }
