@@ -98,18 +98,12 @@ export class HomePageController extends Controller {
       this._showPermissionSheetOnce(context);
       return;
     }
-    const stored = this._storeAlarm(radiusKm);
-    void this._startTracking(stored);
+    const listed = this._storeAlarm(radiusKm, alarmListController, onCreatedAlarm);
+    void this._startTracking(listed);
     void this._rememberDestination();
     this.loadShowIntertitialAd();
     void logEvent20(UsageEvents.newAlarmSet, {});
-    if (!(await stored)) return;
-    try {
-      await alarmListController.get_data();
-      onCreatedAlarm();
-    } catch (error) {
-      debugPrint('alarm list not reloaded', error);
-    }
+    await listed;
   }
 
   private _showPermissionSheetOnce(context: ViewContext): void {
@@ -119,8 +113,16 @@ export class HomePageController extends Controller {
     ).finally(() => (this._permissionSheet = undefined));
   }
 
-  /** Yields whether the row was stored; a failure has been reported by then. */
-  private async _storeAlarm(radiusKm: number): Promise<boolean> {
+  /**
+   * Resolves once the row is stored and the alarm list has reloaded (or either has failed). The
+   * service's reload on "startTracking" waits for it: two connections reading the file at once
+   * take turns, and the list would wait for the service's turn.
+   */
+  private async _storeAlarm(
+    radiusKm: number,
+    alarmListController: AlarmListReload,
+    onCreatedAlarm: () => void,
+  ): Promise<void> {
     try {
       // A tap in the first moment of a cold start comes before the database has opened.
       if (!App.myDBProvider.isOpen) await App.initDb();
@@ -130,10 +132,15 @@ export class HomePageController extends Controller {
         App.selectedAddress,
         radiusInMeters(radiusKm),
       );
-      return true;
     } catch (error) {
       this._reportStoreFailure(error);
-      return false;
+      return;
+    }
+    try {
+      await alarmListController.get_data();
+      onCreatedAlarm();
+    } catch (error) {
+      debugPrint('alarm list not reloaded', error);
     }
   }
 
@@ -146,11 +153,11 @@ export class HomePageController extends Controller {
   }
 
   /**
-   * Starts the service when needed and tells it to track. "startTracking" waits for the new row:
-   * the service reloads its alarms when it receives it, and one sent before the row is stored
-   * would leave the new alarm out until some later reload.
+   * Starts the service when needed and tells it to track. "startTracking" waits for the new row
+   * and the list's reload: the service reloads its alarms when it receives it, and one sent before
+   * the row is stored would leave the new alarm out until some later reload.
    */
-  private async _startTracking(stored: Promise<boolean>): Promise<void> {
+  private async _startTracking(stored: Promise<void>): Promise<void> {
     try {
       await check_permissions();
       const host = platformService('backgroundService');
