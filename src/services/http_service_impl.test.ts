@@ -9,13 +9,14 @@ import {
   REQUEST_PAUSE_MS,
   SEARCH_TIME_LIMIT_MS,
 } from './http_service_impl';
-import type { OutsideServiceSettings } from './outside_service_settings';
+import { outsideServiceDefaults, type OutsideServiceSettings } from './outside_service_settings';
 
 const KEY = 'k3y0f7h3s34rch53rv1c3abcdefghij';
 const places = new PlaceService();
 
 function settingsFor(baseUrl: string): OutsideServiceSettings {
   return {
+    ...outsideServiceDefaults,
     geocodingBaseUrl: baseUrl,
     geocodingApiKey: KEY,
     transportTileServer: 'http://{s}.localhost:1',
