@@ -15,6 +15,9 @@ export class FeaturesPageController extends Controller {
   alarmsLoaded = false;
 
   async get_data(): Promise<void> {
+    // The list may be drawn before the start-up's opening of the database has finished; it would
+    // otherwise read nothing and say "No alarm set yet!" over stored alarms.
+    await App.initDb();
     this.alarms = await App.myDBProvider.getScheduledAlarms();
     this.alarmsLoaded = true;
     this.update();
