@@ -209,7 +209,11 @@ describe('the early warning of a traveller', () => {
 });
 
 describe('what holds a warning that is due', () => {
-  beforeEach(() => useFixturePreferences(fixture));
+  beforeEach(async () => {
+    await useFixturePreferences(fixture);
+    // These cases hand the positions in themselves.
+    App.positionAccepted = true;
+  });
 
   const holds: [string, Partial<ServiceEntryState>, number | null, boolean][] = [
     ['nothing', {}, null, true],

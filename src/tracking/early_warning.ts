@@ -29,9 +29,8 @@ export class EarlyWarningWatch {
    * while the service warns that none comes, else null.
    */
   tick(state: ServiceEntryState, now: number, staleAgeSeconds: number | null): void {
+    if (!App.positionAccepted) return;
     const here = App.globalLastLocation;
-    // Latitude 0 is the initial value: no position has been accepted yet.
-    if (here.latitude === 0) return;
     // Timed by when the position was accepted, not by this tick: a tick that comes late, or after
     // two positions, would otherwise make a fast train's step look like a jump of the fix.
     this._positions.add(here.latitude, here.longitude, Math.min(App.lastPositionAt || now, now));

@@ -23,9 +23,9 @@ export const ALARM_RINGTONE: RingtoneRequest = {
 
 /**
  * Runs once a second in the service: refreshes the running notification in foreground mode, rings
- * the first alarm whose radius the device is strictly inside (one at a time), sends the early
- * warnings that are due, and reports the position, the ringing alarm and the warnings sent to the
- * interface once a position has been accepted.
+ * the first alarm whose radius the device is strictly inside (one at a time, and only once a
+ * position has been accepted), sends the early warnings that are due, and reports the position,
+ * the ringing alarm and the warnings sent to the interface.
  */
 export async function proximityTick(
   state: ServiceEntryState,
@@ -42,7 +42,10 @@ export async function proximityTick(
   }
 
   // While an alarm rings, or ringing is held after "stopAlarm", no alarm can ring: nothing to measure.
-  if (!state.alarmRinging && !state.ringingHeldUntilReload) ringFirstAlarmInside(state);
+  // Nor before a first position: the start value 0, 0 is nowhere the traveller has been.
+  if (App.positionAccepted && !state.alarmRinging && !state.ringingHeldUntilReload) {
+    ringFirstAlarmInside(state);
+  }
   state.earlyWarnings.tick(state, Date.now(), staleAge);
 
   // Latitude 0 is the initial value: no position has been accepted yet.
