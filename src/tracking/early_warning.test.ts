@@ -119,12 +119,17 @@ describe('the early warning of a traveller', () => {
     expect(fixture.ringtone.lastRequest).toEqual(EARLY_WARNING_CHIME);
     expect(lastUpdate()?.early_warnings_sent).toBe(String(dadar.id));
 
-    // On to the stop: the alarm rings with its looping sound, and no second warning comes.
+    // On to the stop: the alarm rings with its looping sound, no second warning comes, and the
+    // heads-up leaves the screen.
     await train.run(20, 30);
     await train.fix(-100);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(warningsShown()).toHaveLength(1);
     expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(1);
     expect(fixture.ringtone.lastRequest).toEqual(ALARM_RINGTONE);
+    expect([...fixture.notifications.onScreen.keys()]).not.toContain(
+      EARLY_WARNING_NOTIFICATION_BASE_ID + dadar.id,
+    );
   });
 
   it('waits for a speed: nothing in the first seconds of a trip, even when the stop is near', async () => {

@@ -10,7 +10,11 @@ import { platformService } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/port';
 import { RecentPositions, secondsToArrival } from './arrival_estimate';
 import { calculateDistanceMtrs } from './calculate_distance';
-import { EARLY_WARNING_CHIME, earlyWarningNotification } from './early_warning_notification';
+import {
+  EARLY_WARNING_CHIME,
+  EARLY_WARNING_NOTIFICATION_BASE_ID,
+  earlyWarningNotification,
+} from './early_warning_notification';
 import type { ServiceEntryState } from './service_entry_state';
 import { listenToCommand, type UpdatePayload } from './service_messages';
 import { swallowPlatformError } from './swallow_platform_error';
@@ -23,12 +27,15 @@ export class EarlyWarningWatch {
   private readonly _positions = new RecentPositions();
   /** Warned in this execution, also when the preference that says so could not be written. */
   private readonly _warned = new Set<number>();
+  /** Warnings taken off the screen because their alarm rang. */
+  private readonly _closed = new Set<number>();
 
   /**
    * Called by every tick, after the ringing check. `staleAgeSeconds` is the age of the position
    * while the service warns that none comes, else null.
    */
   tick(state: ServiceEntryState, now: number, staleAgeSeconds: number | null): void {
+    if (state.alarmRinging) this._closeWarningOf(App.ringingAlarmId);
     if (!App.positionAccepted) return;
     const here = App.globalLastLocation;
     // Timed by when the position was accepted, not by this tick: a tick that comes late, or after
@@ -66,6 +73,15 @@ export class EarlyWarningWatch {
       .filter((alarm) => this._warned.has(alarm.id) || (prefs && earlyWarningSent(prefs, alarm.id)))
       .map((alarm) => alarm.id);
     return warned.length === 0 ? {} : { early_warnings_sent: warned.join(',') };
+  }
+
+  /** The heads-up has done its work once its alarm rings. */
+  private _closeWarningOf(alarmId: number): void {
+    if (!this._warned.has(alarmId) || this._closed.has(alarmId)) return;
+    this._closed.add(alarmId);
+    App.notificationService
+      .cancel(EARLY_WARNING_NOTIFICATION_BASE_ID + alarmId)
+      .catch((error: unknown) => debugPrint('closing the early warning failed', error));
   }
 
   private _hasWarned(prefs: Preferences, alarmId: number): boolean {
