@@ -60,6 +60,14 @@ async function chooseEarlyWarning(alarm: ScheduledAlarm, minutes: EarlyWarningMi
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** The service started with one alarm, Dadar, whose early warning is set to `minutes`. */
+async function trackingDadarWith(minutes: EarlyWarningMinutes): Promise<ScheduledAlarm> {
+  const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
+  await startTrackingService();
+  await chooseEarlyWarning(dadar, minutes);
+  return dadar;
+}
+
 /**
  * A traveller south of the stop, `metresToRadius` before its radius, handing in one fix a second.
  * Each step returns the metres left to the radius once the second has passed.
@@ -133,9 +141,7 @@ describe('the early warning of a traveller', () => {
   });
 
   it('waits for a speed: nothing in the first seconds of a trip, even when the stop is near', async () => {
-    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
-    await startTrackingService();
-    await chooseEarlyWarning(dadar, 5);
+    await trackingDadarWith(5);
     const train = new Train(3_000);
     await train.run(20, 9);
     expect(warningsShown()).toEqual([]);
@@ -159,9 +165,7 @@ describe('the early warning of a traveller', () => {
   });
 
   it('is not hurried by a jump of the fix', async () => {
-    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
-    await startTrackingService();
-    await chooseEarlyWarning(dadar, 10);
+    await trackingDadarWith(10);
     // 15 m/s with 20 km to go: 22 minutes.
     const train = new Train(20_000);
     await train.run(15, 20);
@@ -177,27 +181,21 @@ describe('the early warning of a traveller', () => {
     ['a stroll', 0.5],
     ['a phone lying on a bench', 0],
   ])('never comes on %s', async (_, metresPerSecond) => {
-    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
-    await startTrackingService();
-    await chooseEarlyWarning(dadar, 15);
+    await trackingDadarWith(15);
     // 300 m to go: five minutes even at walking pace.
     await new Train(300).run(metresPerSecond, 60);
     expect(warningsShown()).toEqual([]);
   });
 
   it('is off until chosen, and off again when chosen so', async () => {
-    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
-    await startTrackingService();
-    await chooseEarlyWarning(dadar, 5);
+    const dadar = await trackingDadarWith(5);
     await chooseEarlyWarning(dadar, null);
     await new Train(3_000).run(20, 30);
     expect(warningsShown()).toEqual([]);
   });
 
   it('never comes twice for one alarm, also from a service started again', async () => {
-    const dadar = await db.insertAlarm(STOP.lat, STOP.lng, 'Dadar', RADIUS);
-    await startTrackingService();
-    await chooseEarlyWarning(dadar, 5);
+    const dadar = await trackingDadarWith(5);
     const train = new Train(3_000);
     await train.run(20, 15);
     expect(warningsShown()).toHaveLength(1);
