@@ -2,15 +2,9 @@ import type { ReactNode } from 'react';
 import { Palette } from '../kit/palette';
 import { TypeFaces, fontFamily } from '../kit/type_faces';
 import { StorageUnavailableError } from '../platform/preferences/port';
+import { StartUpFailureTexts } from './start_up_failure_texts';
 
-/** The notice a page shows when Norvanta cannot start; it names what failed and what to try. */
-export const StartUpFailureTexts = {
-  title: 'Norvanta could not start',
-  storage:
-    'It could not open its storage on this device. If this is a private window, open Norvanta in a normal one; otherwise allow this site to store data. Then try again.',
-  other: 'Something went wrong while starting. Please try again.',
-  tryAgain: 'Try again',
-} as const;
+export { StartUpFailureTexts };
 
 export function startUpFailureMessage(error: unknown): string {
   return error instanceof StorageUnavailableError
