@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { Palette } from '../kit/palette';
 import { TypeFaces, fontFamily } from '../kit/type_faces';
 import { StorageUnavailableError } from '../platform/preferences/port';
+import { IsolationUnavailableError } from './cross_origin_isolation';
 import { StartUpFailureTexts } from './start_up_failure_texts';
 
 export { StartUpFailureTexts };
 
 export function startUpFailureMessage(error: unknown): string {
-  return error instanceof StorageUnavailableError
-    ? StartUpFailureTexts.storage
-    : StartUpFailureTexts.other;
+  if (error instanceof StorageUnavailableError) return StartUpFailureTexts.storage;
+  if (error instanceof IsolationUnavailableError) {
+    return StartUpFailureTexts.isolation[error.failure];
+  }
+  return StartUpFailureTexts.other;
 }
 
 /**
