@@ -31,6 +31,7 @@ declare global {
       /** When each of `updates` was heard (`Date.now()`). */
       updatesHeardAt: number[];
       storedIds: number[];
+      storedAlarmCount(): Promise<number>;
       ringtone(): { playing: boolean; audio: string | null };
     };
   }
@@ -58,6 +59,7 @@ window.mainApp = {
   updates,
   updatesHeardAt,
   storedIds: [],
+  storedAlarmCount: async () => (await App.myDBProvider.getScheduledAlarms()).length,
   ringtone: () => ({
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,
