@@ -19,12 +19,7 @@ export function earlyWarningMinutes(
   prefs: Preferences,
   alarmId: number,
 ): EarlyWarningMinutes | null {
-  let stored: number | null;
-  try {
-    stored = prefs.get(minutesKey(alarmId), 'int');
-  } catch {
-    return null;
-  }
+  const stored = prefs.get(minutesKey(alarmId), 'int');
   return EARLY_WARNING_MINUTES.find((minutes) => minutes === stored) ?? null;
 }
 
@@ -45,11 +40,7 @@ export function setEarlyWarningMinutes(
 }
 
 export function earlyWarningSent(prefs: Preferences, alarmId: number): boolean {
-  try {
-    return prefs.get(sentKey(alarmId), 'bool') === true;
-  } catch {
-    return false;
-  }
+  return prefs.get(sentKey(alarmId), 'bool') === true;
 }
 
 export function markEarlyWarningSent(prefs: Preferences, alarmId: number): Promise<void> {
