@@ -13,6 +13,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installBackgroundFetch } from '../tracking/background_fetch_entry';
 import { cacheSeenMapTiles } from './map_tile_cache';
+import { keepPreviousBuildFiles } from './previous_build_files';
 import { servedHeaders, withServedHeaders } from './served_headers';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -22,12 +23,15 @@ declare const __CONTENT_SECURITY_POLICY__: string;
 const headers = servedHeaders(__CONTENT_SECURITY_POLICY__);
 
 addPlugins([{ handlerWillRespond: async ({ response }) => withServedHeaders(response, headers) }]);
+// The build writes its file list in place of this name, which may appear only once.
+const manifest = self.__WB_MANIFEST;
 // SQLite starts its file-system helper worker as "<script>?vfs=opfs": the query names the file
 // system, not another file, so the lookup ignores it (as it ignores the usual tracking keys).
-precacheAndRoute(self.__WB_MANIFEST, {
+precacheAndRoute(manifest, {
   ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^vfs$/],
 });
 cleanupOutdatedCaches();
+keepPreviousBuildFiles(self, manifest, headers);
 
 // The app has one document; the browser-test harness pages are left to the network.
 registerRoute(
