@@ -76,6 +76,9 @@ export function SelectLocationPage(): ReactNode {
 
 const alwaysEnabled = new Observable(true);
 
+/** The full-address field shows up to this many lines and scrolls the rest. */
+const FULL_ADDRESS_LINES = 3;
+
 /** Where the search box floats over the map, in height-scaled units. */
 const SEARCH_BOX_TOP = 48;
 const SEARCH_BOX_HEIGHT = 56;
@@ -171,7 +174,7 @@ function get_search_item(
     <div role="listitem" key={index}>
       <button
         type="button"
-        className="nv-picker-row"
+        className="nv-picker-row nv-place-text"
         onClick={() => void controller.setLocationFromResults(index)}
         style={{
           padding: `${s.h(12)}px 0`,
@@ -316,8 +319,21 @@ function TextField({
       };
     },
   };
+  // The box's padding lies outside the scrolling text, so a fourth line is hidden whole, not
+  // shown in half under the third.
   return multiline ? (
-    <textarea {...common} rows={3} style={{ ...style, resize: 'none' }} />
+    <div style={style}>
+      <textarea
+        {...common}
+        rows={FULL_ADDRESS_LINES}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: `${FULL_ADDRESS_LINES * Number(style.lineHeight ?? 1.3)}em`,
+          resize: 'none',
+        }}
+      />
+    </div>
   ) : (
     <input {...common} type="text" style={style} />
   );
