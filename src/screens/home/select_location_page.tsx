@@ -4,6 +4,7 @@ import { useScaled, type Scaled } from '../../kit/design_scaling';
 import { GeneralWidgets } from '../../kit/general_widgets';
 import { MaterialIcon } from '../../kit/material_icons';
 import { Palette, withOpacity } from '../../kit/palette';
+import { snackbarRoom } from '../../kit/snackbar_room';
 import { fontFamily, TypeFaces } from '../../kit/type_faces';
 import { debugPrint } from '../../platform/debug_print';
 import { outsideServiceSettings } from '../../services/outside_service_settings';
@@ -37,6 +38,8 @@ export function SelectLocationPage(): ReactNode {
     offlineNoteTop: s.h(SEARCH_BOX_TOP + SEARCH_BOX_HEIGHT + 8),
   }));
   const chosen = controller.isPlaceChosen;
+  // Above a showing snackbar, so no sliver of the button peeks out over it.
+  const snackbar = useObservable(snackbarRoom);
 
   return (
     <main
@@ -60,7 +63,14 @@ export function SelectLocationPage(): ReactNode {
       {chosen ? (
         get_bottom_card(controller, s)
       ) : controller.searchResults.length === 0 ? (
-        <div style={{ position: 'absolute', left: s.w(20), right: s.w(20), bottom: s.h(24) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: s.w(20),
+            right: s.w(20),
+            bottom: snackbar > 0 ? snackbar + s.h(8) : s.h(24),
+          }}
+        >
           {CustomButtons.roundedCustomColorButton({
             label: SelectLocationTexts.searchButton,
             height: s.h(48),
