@@ -37,6 +37,17 @@ describe('the alarm list', () => {
     expect(rows()[1].textContent).toContain('999 meters');
   });
 
+  it('shows the stored alarms also when drawn before the database has opened', async () => {
+    const id = await fixture.storeAlarm('Rossio', 38.7, -9.1);
+    // The page started again: the same file, its connection not opened yet.
+    App.dbInitialized = false;
+    App._myDBProvider = null;
+    await showList();
+    expect(rows().map((row) => row.textContent)).toEqual([
+      expect.stringContaining(`Rossio id:${id}`),
+    ]);
+  });
+
   it('finds the location for a second, then measures every second from the last position', async () => {
     await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
     App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
@@ -105,6 +116,28 @@ describe('the alarm list', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(ring()).not.toBeNull();
     expect(ring()?.classList.contains('nv-spinning-ring--turning')).toBe(false);
+  });
+
+  it('says "No alarm set yet!" only once the load has finished, not while it is slow', async () => {
+    await fixture.storeAlarm('Rossio');
+    const provider = App.myDBProvider;
+    const load = provider.getScheduledAlarms.bind(provider);
+    let finishLoad = () => undefined as void;
+    const loadHeld = new Promise<void>((resolve) => (finishLoad = resolve));
+    vi.spyOn(provider, 'getScheduledAlarms').mockImplementation(async () => {
+      await loadHeld;
+      return load();
+    });
+    await showList();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText('No alarm set yet!')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+
+    finishLoad();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('Rossio')]);
+    expect(screen.queryByText('No alarm set yet!')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
   it('shows the empty state, whose button asks for a new alarm', async () => {
