@@ -158,6 +158,21 @@ describe('one service for all tabs', () => {
     expect(serviceLocks(space)).toEqual({ held: [], queued: [] });
   });
 
+  it('a tab that starts again right after its own stop hosts again, not behind itself', async () => {
+    const space = new LockSpace();
+    const a = tab(space, 'a');
+    const first = a.host();
+    await vi.runAllTimersAsync();
+
+    first.end();
+    await vi.advanceTimersByTimeAsync(0);
+    // The browser has not yet seen the first hold released when the second request arrives.
+    const second = a.host();
+    await vi.runAllTimersAsync();
+    expect(await second.hosting).toBe(true);
+    expect(serviceLocks(space)).toEqual({ held: ['a'], queued: [] });
+  });
+
   it('never queues behind its own hold, while hosting or while asking to', async () => {
     const space = new LockSpace();
     const a = tab(space, 'a');

@@ -5,6 +5,8 @@ import { readChannelMessage, type ChannelMessage } from './web_service_instance'
 export const SERVICE_HOST_LOCK = 'norvanta-tracking-service';
 /** The BroadcastChannel on which the other tabs reach the service. */
 export const SERVICE_TABS_CHANNEL = 'norvanta-tracking-service';
+/** How often a tab asks to host while only its own ending hold is in the way. */
+const HOST_ATTEMPTS = 5;
 /** A lock each tab holds for a moment, with a name of its own, to learn its client id. */
 const TAB_LOCK_PREFIX = 'norvanta-tab-';
 
@@ -70,7 +72,17 @@ export class ServiceTabs {
    * Takes the lock when no tab holds it and runs `host` under it (it starts the worker before it
    * first waits, and settles when this tab stops hosting). False when another tab runs the service.
    */
-  tryToHost(host: () => Promise<void>): Promise<boolean> {
+  async tryToHost(host: () => Promise<void>): Promise<boolean> {
+    for (let attempt = 1; attempt <= HOST_ATTEMPTS; attempt += 1) {
+      if (await this._requestToHost(host)) return true;
+      // Refused: by another tab, or by this tab's own hold, ended by a stop just now but not yet
+      // seen released by the browser. Behind that one this tab would wait for itself.
+      if (await this.isHeldElsewhere()) return false;
+    }
+    return false;
+  }
+
+  private _requestToHost(host: () => Promise<void>): Promise<boolean> {
     this._claiming = true;
     this._holdsBegun += 1;
     return new Promise<boolean>((resolve, reject) => {
