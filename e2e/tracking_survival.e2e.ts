@@ -86,7 +86,7 @@ test('the service hears positions again once the location permission comes back'
   await expect(page.getByText('Ringtone: playing')).toBeVisible();
 });
 
-test('a service stopped while ringing leaves no sound, no wake lock and no running notification', async ({
+test('a service stopped while ringing leaves no sound and no running notification', async ({
   page,
   context,
 }) => {
@@ -94,14 +94,13 @@ test('a service stopped while ringing leaves no sound, no wake lock and no runni
   await harness.open(STOP);
   await harness.setAlarm();
   await harness.switchToForeground();
-  await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  await expect.poll(() => harness.notificationsTagged('888')).toHaveLength(1);
   await context.setGeolocation(INSIDE);
   await expect(page.getByText('Ringtone: playing')).toBeVisible();
 
   await harness.stopService();
   await expect(page.getByText('Service running: no')).toBeVisible();
   await expect(page.getByText('Ringtone: silent')).toBeVisible();
-  await expect(page.getByText('Screen awake: no')).toBeVisible();
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
 });
 

@@ -20,12 +20,15 @@ import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
+import { WebPageLifecycle } from '../platform/page_lifecycle/web';
 import { WebPermissionService } from '../platform/permissions/web';
 import { webPlayServicesCheck } from '../platform/play_services/web';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
 import { webPreferenceStore } from '../platform/preferences/web';
 import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
+import { RINGING_TABS_CHANNEL, WebRingingTabs } from '../platform/ringing_tabs/web';
+import { WebScreenWakeLock } from '../platform/screen_wake_lock/web';
 import { createWebShareSheet } from '../platform/share_sheet/web';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
@@ -45,15 +48,19 @@ export interface PageAdapters {
   backgroundService: WebBackgroundServiceHost;
   notificationService: WebNotificationService;
   ringtonePlayer: WebRingtonePlayer;
+  screenWakeLock: WebScreenWakeLock;
 }
 
 export function installPageAdapters(): PageAdapters {
   installDatabaseSetup(norvantaDatabase);
   const base = import.meta.env.BASE_URL;
+  const pageLifecycle = new WebPageLifecycle(document);
+  const screenWakeLock = new WebScreenWakeLock(navigator.wakeLock);
   const positionProvider = new WebPositionProvider(
     navigator.geolocation,
     navigator.permissions,
     calculateDistanceMtrs,
+    pageLifecycle,
   );
   const notificationService = new WebNotificationService(
     () => notificationRegistration(navigator.serviceWorker, `${base}notification_sw.js`),
@@ -128,6 +135,9 @@ export function installPageAdapters(): PageAdapters {
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
     userMessages: createKitUserMessages(() => currentRouteOverlay(document)),
+    pageLifecycle,
+    screenWakeLock,
+    ringingTabs: new WebRingingTabs(new BroadcastChannel(RINGING_TABS_CHANNEL)),
   });
-  return { backgroundService, notificationService, ringtonePlayer };
+  return { backgroundService, notificationService, ringtonePlayer, screenWakeLock };
 }
