@@ -30,6 +30,7 @@ import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
 import { RINGING_TABS_CHANNEL, WebRingingTabs } from '../platform/ringing_tabs/web';
 import { WebScreenWakeLock } from '../platform/screen_wake_lock/web';
 import { createWebShareSheet } from '../platform/share_sheet/web';
+import { VibratingRingtonePlayer } from '../platform/ringtone/alarm_vibration';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
@@ -68,6 +69,11 @@ export function installPageAdapters(): PageAdapters {
   );
   const ringtonePlayer = new WebRingtonePlayer(`${base}assets/alarm.wav`);
   unlockAudioOnUserGesture(document, ringtonePlayer);
+  // Absent on iOS Safari and most desktops.
+  const alarmRingtone = new VibratingRingtonePlayer(
+    ringtonePlayer,
+    typeof navigator.vibrate === 'function' ? (pattern) => navigator.vibrate(pattern) : null,
+  );
 
   const backgroundService = new WebBackgroundServiceHost({
     createWorker: () =>
@@ -81,12 +87,12 @@ export function installPageAdapters(): PageAdapters {
         api: {
           ...positions.api,
           ...serveNotifications(notificationService),
-          ...serveRingtone(ringtonePlayer),
+          ...serveRingtone(alarmRingtone),
         },
         // An ended service can no longer stop what it started.
         dispose: () => {
           positions.dispose();
-          void ringtonePlayer.stop();
+          void alarmRingtone.stop();
         },
       };
     },
@@ -110,7 +116,7 @@ export function installPageAdapters(): PageAdapters {
     positionProvider,
     locationClient: new WebLocationClient(positionProvider),
     notificationService,
-    ringtonePlayer,
+    ringtonePlayer: alarmRingtone,
     playServices: webPlayServicesCheck,
     permissions: new WebPermissionService(
       typeof Notification === 'undefined' ? undefined : Notification,
