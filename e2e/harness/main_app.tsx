@@ -27,6 +27,7 @@ declare global {
       updatesHeardAt: number[];
       storedIds: number[];
       ringtone(): { playing: boolean; audio: string | null };
+      screenAwake(): boolean;
     };
   }
 }
@@ -34,7 +35,7 @@ declare global {
 const query = new URLSearchParams(location.search);
 pointServicesAtLoopback(query);
 
-const { backgroundService, ringtonePlayer } = installPageAdapters();
+const { backgroundService, ringtonePlayer, screenWakeLock } = installPageAdapters();
 const commands: string[] = [];
 const updates: UpdatePayload[] = [];
 const updatesHeardAt: number[] = [];
@@ -56,6 +57,7 @@ window.mainApp = {
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,
   }),
+  screenAwake: () => screenWakeLock.isHeld,
 };
 
 void startInterface(async () => {
