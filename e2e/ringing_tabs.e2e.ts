@@ -37,8 +37,8 @@ test('a Dismiss in one tab closes the ringing page in the other, which then show
   await first.waitFor(TRACKING);
   const second = await openAppTab(chromium, baseURL!, inItsWindow);
   await second.waitFor(TRACKING);
-  // The traveller has used the first tab before (a tap), which the motor needs.
-  await first.tap('Tap to turn on the alarm sound');
+  // The traveller has touched the first tab since it opened, which the motor needs.
+  await first.tapAt(1, 1);
 
   for (const tab of [first, second]) await tab.setGeolocation(INSIDE.latitude, INSIDE.longitude);
   for (const tab of [first, second]) await tab.waitFor(ringingFor(ROSSIO.address));
