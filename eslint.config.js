@@ -4,12 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const adapters = {
-  group: [
-    '**/platform/*/web',
-    '**/platform/*/fake',
-    '**/platform/*/node',
-    '**/platform/*/*_worker',
-  ],
+  // Also with the extension, which the modules vite.config.ts imports name.
+  group: ['web', 'fake', 'node', '*_worker'].flatMap((name) => [
+    `**/platform/*/${name}`,
+    `**/platform/*/${name}.ts`,
+  ]),
   message:
     'Adapters are chosen at the entry points (app/main, tracking/tracking_worker) and in tests.',
 };

@@ -26,7 +26,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // NORVANTA_E2E=1: the server sends the test build's policy, which lets in the loopback fixtures.
+    // The preview sends the headers the test build wrote (dist-e2e/_headers), whose policy lets in
+    // the loopback fixtures.
     command: `NORVANTA_E2E=1 node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${testBuildDir} --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,

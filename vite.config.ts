@@ -5,10 +5,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { contentSecurityPolicy } from './src/app/content_security_policy';
-import { servedHeaders } from './src/app/served_headers';
-import { pwaOptions, testBuildPwaOptions } from './src/app/pwa_options';
-import { testBuildDir } from './e2e/test_build';
+// Imports name their file's extension, here and in every module this file imports: Node's own
+// module loader, which Vite is to load its config with, finds no file without one.
+import { contentSecurityPolicy } from './src/app/content_security_policy.ts';
+import { publishedHeaders } from './src/app/published_headers_plugin.ts';
+import { servedHeaders } from './src/app/served_headers.ts';
+import { pwaOptions, testBuildPwaOptions } from './src/app/pwa_options.ts';
+import { testBuildDir } from './e2e/test_build.ts';
 
 // Browser tests and benchmarks build into their own folder, so a running `npm start` keeps serving
 // the app it built, without the harness pages.
@@ -17,7 +20,7 @@ const forTests = process.env.NORVANTA_E2E === '1';
 // Browser tests build extra harness pages (e2e/harness/*.html) next to the app; `npm start` does not.
 function harnessPages(): Record<string, string> {
   if (!forTests) return {};
-  const dir = resolve(__dirname, 'e2e/harness');
+  const dir = resolve(import.meta.dirname, 'e2e/harness');
   const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
   return Object.fromEntries(pages.map((name) => [name.replace(/\.html$/, ''), resolve(dir, name)]));
 }
@@ -36,18 +39,26 @@ export default defineConfig(({ mode }) => {
     inlineScriptHashes: [devPreambleHash()],
   });
   return {
-    plugins: [react(), VitePWA(forTests ? testBuildPwaOptions : pwaOptions)],
+    plugins: [
+      react(),
+      VitePWA(forTests ? testBuildPwaOptions : pwaOptions),
+      // Writes _headers; `vite preview` serves the headers of that file, and nothing else.
+      publishedHeaders(servedHeaders(policy)),
+    ],
     // The service worker's build inherits this, so it serves its cache under the same policy.
     define: { __CONTENT_SECURITY_POLICY__: JSON.stringify(policy) },
     server: { headers: servedHeaders(devPolicy) },
-    preview: { headers: servedHeaders(policy) },
+    // Not the dev server's, which the preview would take by default: the build's _headers only.
+    preview: { headers: {} },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
       outDir: forTests ? testBuildDir : 'dist',
       sourcemap: true,
-      rollupOptions: { input: { index: resolve(__dirname, 'index.html'), ...harnessPages() } },
+      rollupOptions: {
+        input: { index: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
+      },
     },
   };
 });

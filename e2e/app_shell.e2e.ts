@@ -61,7 +61,8 @@ test('pages from the service worker are isolated and under the policy even when 
     await page.goto(host.url);
     await shell.expectDrawn();
     expect(await shell.isCrossOriginIsolated()).toBe(false);
-    expect(await shell.runInjectedInlineScript()).toBe('ran');
+    // The policy the page carries itself holds where the host sends none.
+    expect(await shell.runInjectedInlineScript()).toBe('refused by script-src-elem');
     await shell.waitForServiceWorker();
 
     const response = await shell.reload();

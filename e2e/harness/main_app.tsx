@@ -32,7 +32,8 @@ declare global {
   }
 }
 
-const query = new URLSearchParams(location.search);
+// The fragment, too: a page opened with one reloads from the service worker's cache offline.
+const query = new URLSearchParams(location.search || location.hash.slice(1));
 pointServicesAtLoopback(query);
 
 const { backgroundService, ringtonePlayer, screenWakeLock } = installPageAdapters();

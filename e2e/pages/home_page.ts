@@ -4,6 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class HomePage {
   readonly destinationCard: Locator;
   readonly map: Locator;
+  /** The map's credit of its tiles, and the note it shows where tiles cannot be fetched. */
+  readonly mapCredit: Locator;
+  readonly mapOfflineNote: Locator;
   readonly savedLocations: Locator;
   readonly radiusSlider: Locator;
   readonly radiusBubble: Locator;
@@ -15,6 +18,8 @@ export class HomePage {
   constructor(readonly page: Page) {
     this.map = page.getByRole('region', { name: 'Destination map' });
     this.destinationCard = page.getByRole('button').filter({ has: this.map });
+    this.mapCredit = this.map.locator('.ol-attribution ul');
+    this.mapOfflineNote = this.map.getByRole('status');
     this.savedLocations = page.getByRole('button', { name: 'Saved Locations' });
     this.radiusSlider = page.getByRole('slider', { name: 'Set Alarm Radius' });
     this.radiusBubble = page.getByRole('tooltip');
@@ -48,6 +53,22 @@ export class HomePage {
     return this.page.evaluate(
       async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
     );
+  }
+
+  /** The map's layers from the bottom up, by their class. */
+  mapLayers(): Promise<string[]> {
+    return this.map
+      .locator('.ol-layers > *')
+      .evaluateAll((layers) => layers.map((l) => l.className));
+  }
+
+  /** The colour of the tile layer near the map's top-left corner (clear of pin and circle). */
+  async tilePixel(): Promise<number[]> {
+    return this.map
+      .locator('.nv-map-tiles canvas')
+      .evaluate((canvas: HTMLCanvasElement) => [
+        ...canvas.getContext('2d')!.getImageData(canvas.width / 8, canvas.height / 4, 1, 1).data,
+      ]);
   }
 
   /** Where the preview's camera is, as the map reports it. */

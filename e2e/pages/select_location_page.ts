@@ -22,6 +22,8 @@ export class SelectLocationPage {
   readonly selectButton: Locator;
   readonly map: Locator;
   readonly marker: Locator;
+  /** The map's credit of its tiles. */
+  readonly mapCredit: Locator;
   readonly noConnection: Locator;
 
   constructor(readonly page: Page) {
@@ -38,6 +40,7 @@ export class SelectLocationPage {
     this.selectButton = page.getByRole('button', { name: 'SELECT', exact: true });
     this.map = page.getByRole('region', { name: 'Map' });
     this.marker = page.getByTestId('destination-marker');
+    this.mapCredit = this.map.locator('.ol-attribution ul');
     this.noConnection = page
       .getByRole('alert')
       .filter({ hasText: 'Please check your Internet connectivity!' });

@@ -3,6 +3,7 @@ import type { RoutePage } from '../toolkit/navigator';
 import { lazyRoute } from '../toolkit/lazy_route';
 import { AppUpdatePage } from '../screens/app_update_page';
 import { MainPage } from '../screens/main_page';
+import { preloadAlarmListPage } from '../screens/main_page_tabs';
 import { MaintenancePage } from '../screens/maintenance_page';
 import { RouteNames } from '../state/route_names';
 
@@ -33,5 +34,13 @@ export class AppPages {
    */
   static preloadRingingPage(): Promise<unknown> {
     return alarmRoute.preload();
+  }
+
+  /**
+   * Loads the alarm list's code once the first page has drawn: the list is what "Set Alarm" shows,
+   * and a list that waited for its code would be held back behind an empty tab.
+   */
+  static preloadAlarmList(): Promise<unknown> {
+    return preloadAlarmListPage();
   }
 }

@@ -4,8 +4,8 @@
  * this build is configured for. Built from the build settings at build time; the servers send it
  * and the service worker adds it to what it serves from its cache.
  */
-import { outsideServiceSettingsFrom } from '../services/outside_service_settings';
-import { firebaseOptionsFrom } from './firebase_options';
+import { outsideServiceSettingsFrom } from '../services/outside_service_settings.ts';
+import { firebaseOptionsFrom } from './firebase_options.ts';
 
 /** The build settings as Vite hands them over (`import.meta.env`, or `loadEnv` in the config). */
 export type BuildSettings = Readonly<Record<string, string | boolean | undefined>>;

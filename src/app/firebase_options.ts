@@ -1,5 +1,5 @@
 import type { FirebaseAppOptions } from '../platform/firebase_core/port';
-import { debugPrint } from '../platform/debug_print';
+import { debugPrint } from '../platform/debug_print.ts';
 
 /** The build setting behind each Firebase option. */
 export const firebaseOptionSettings: Record<keyof FirebaseAppOptions, string> = {

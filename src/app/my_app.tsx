@@ -41,7 +41,10 @@ export function MyApp({ pages = AppPages.pages }: { pages?: readonly RoutePage[]
 
   useEffect(() => {
     if (pages !== AppPages.pages) return;
-    // After the first page has drawn, so it never waits for the ringing page's code.
+    // Effects run once the first page has drawn, so it never waits for this code.
+    AppPages.preloadAlarmList().catch((error: unknown) =>
+      debugPrint('the alarm list could not be loaded ahead', error),
+    );
     const timer = setTimeout(() => {
       AppPages.preloadRingingPage().catch((error: unknown) =>
         debugPrint('the ringing page could not be loaded ahead', error),

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The app's service worker: precaches the app shell so the app opens offline, keeps what it
-// serves cross-origin isolated and under the build's policy, and runs the background fetch on periodic background sync.
+// serves cross-origin isolated and under the build's policy, keeps the map tiles seen for offline
+// use, and runs the background fetch on periodic background sync.
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -11,6 +12,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installBackgroundFetch } from '../tracking/background_fetch_entry';
+import { cacheSeenMapTiles } from './map_tile_cache';
 import { servedHeaders, withServedHeaders } from './served_headers';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -31,6 +33,8 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/e2e\//] }),
 );
+
+cacheSeenMapTiles(self);
 
 // A new version takes over at once: there is no user state in the shell to lose.
 void self.skipWaiting();

@@ -9,6 +9,8 @@ export const Palette = {
   toastBackground: 'rgba(0, 0, 0, 0.87)',
   grabLine: 'rgba(158, 158, 158, 0.3)',
   white: '#FFFFFF',
+  /** A map frame where no tile could be fetched. */
+  mapWithoutTiles: '#F1F1F1',
   black: '#000000',
   /** The middle of the ringing page's gradient, between the accent and black. */
   darkSlate: '#1F2A37',

@@ -25,6 +25,8 @@ export interface MainPageTab {
 // The pages of the tabs, one slot each: a tab's page plugs in here. The home page is shown first;
 // the other tabs load their code when they are first chosen.
 const FeaturesPage = lazyView(() => import('./features/features_page').then((m) => m.FeaturesPage));
+/** Loads the alarm list's code ahead: "Set Alarm" switches to it, and it should draw at once. */
+export const preloadAlarmListPage = (): Promise<unknown> => FeaturesPage.preload();
 const alarmListPage = (actions: MainPageActions, key: number) => (
   <FeaturesPage key={key} onCreateAlarm={actions.onCreateAlarm} />
 );

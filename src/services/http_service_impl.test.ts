@@ -4,13 +4,14 @@ import { PlaceService, type PlaceAnswer } from '../../e2e/fixtures/place_service
 import { snackbarService } from '../kit/snackbar_layer';
 import { setDebugPrintEnabled } from '../platform/debug_print';
 import { HttpServiceImpl, NO_CONNECTION_MESSAGE } from './http_service_impl';
-import type { OutsideServiceSettings } from './outside_service_settings';
+import { outsideServiceDefaults, type OutsideServiceSettings } from './outside_service_settings';
 
 const KEY = 'k3y0f7h3s34rch53rv1c3abcdefghij';
 const places = new PlaceService();
 
 function settingsFor(baseUrl: string): OutsideServiceSettings {
   return {
+    ...outsideServiceDefaults,
     geocodingBaseUrl: baseUrl,
     geocodingApiKey: KEY,
     transportTileServer: 'http://{s}.localhost:1',

@@ -10,8 +10,14 @@ export interface OutsideServiceSettings {
   /** Scheme and host of the picker's tile server; the host starts with the placeholder {s}. */
   readonly transportTileServer: string;
   readonly transportTileApiKey: string;
+  /** The credit the picker's map shows for its tiles (see screens/map/tile_credit). */
+  readonly transportTileAttribution: string;
   /** Scheme and host of the home page's light map tiles; the host starts with the placeholder {s}. */
   readonly lightTileServer: string;
+  /** The preview tile server's key, sent as "key"; empty: none is sent. */
+  readonly lightTileApiKey: string;
+  /** The credit the home page's preview shows for its tiles. */
+  readonly lightTileAttribution: string;
 }
 
 export const outsideServiceSettingNames = {
@@ -19,7 +25,10 @@ export const outsideServiceSettingNames = {
   geocodingApiKey: 'VITE_GEOCODING_API_KEY',
   transportTileServer: 'VITE_TRANSPORT_TILE_SERVER',
   transportTileApiKey: 'VITE_TRANSPORT_TILE_API_KEY',
+  transportTileAttribution: 'VITE_TRANSPORT_TILE_ATTRIBUTION',
   lightTileServer: 'VITE_LIGHT_TILE_SERVER',
+  lightTileApiKey: 'VITE_LIGHT_TILE_API_KEY',
+  lightTileAttribution: 'VITE_LIGHT_TILE_ATTRIBUTION',
 } as const satisfies Record<keyof OutsideServiceSettings, string>;
 
 export const outsideServiceDefaults: OutsideServiceSettings = {
@@ -27,7 +36,13 @@ export const outsideServiceDefaults: OutsideServiceSettings = {
   geocodingApiKey: '',
   transportTileServer: 'https://{s}.tile.thunderforest.com',
   transportTileApiKey: '',
+  // The credits the default servers ask for; a build with other servers sets their own.
+  transportTileAttribution:
+    'Maps [© Thunderforest](https://www.thunderforest.com/), Data [© OpenStreetMap contributors](https://www.openstreetmap.org/copyright)',
   lightTileServer: 'https://{s}.basemaps.cartocdn.com',
+  lightTileApiKey: '',
+  lightTileAttribution:
+    '[© OpenStreetMap contributors](https://www.openstreetmap.org/copyright) [© CARTO](https://carto.com/attributions)',
 };
 
 export function outsideServiceSettingsFrom(
@@ -44,7 +59,10 @@ export function outsideServiceSettingsFrom(
     geocodingApiKey: read('geocodingApiKey'),
     transportTileServer: read('transportTileServer').replace(/\/+$/, ''),
     transportTileApiKey: read('transportTileApiKey'),
+    transportTileAttribution: read('transportTileAttribution'),
     lightTileServer: read('lightTileServer').replace(/\/+$/, ''),
+    lightTileApiKey: read('lightTileApiKey'),
+    lightTileAttribution: read('lightTileAttribution'),
   };
 }
 

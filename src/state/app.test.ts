@@ -69,16 +69,12 @@ describe('queues', () => {
     expect(ran).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((task) => [task, (task - 1) * 200]));
   });
 
-  it('applies positions a second apart and drops the oldest waiting ones beyond five', async () => {
+  it('applies positions a second apart, only the newest of those that waited', async () => {
     const ran = addTasks(App.locationQueue, 9);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ran).toEqual([
       [1, 0],
-      [5, 1000],
-      [6, 2000],
-      [7, 3000],
-      [8, 4000],
-      [9, 5000],
+      [9, 1000],
     ]);
   });
 });

@@ -137,11 +137,12 @@ export class App {
   }
 
   /**
-   * Positions, applied one a second. The bound drops the oldest waiting positions when they arrive
-   * faster than that, so the applied position is at most about five seconds old.
+   * Positions, applied one a second. A position that waits is worth nothing once a newer one has
+   * come, so only the newest waits; the second is counted from each start, so a feed of exactly one
+   * a second is applied as it comes instead of falling behind by each task's time.
    */
   static get locationQueue(): SerialQueue {
-    App._locationQueue ??= new SerialQueue(1000, 5);
+    App._locationQueue ??= new SerialQueue(1000, 1, 'start');
     return App._locationQueue;
   }
 

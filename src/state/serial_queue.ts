@@ -7,19 +7,25 @@ interface Entry {
   settle: () => void;
 }
 
+/** Where the pause between two tasks is counted from. */
+export type PauseCountedFrom = 'end' | 'start';
+
 /**
- * Runs tasks one at a time in the order added, pausing after each one. A failing task is logged
- * and the queue goes on. With `maxWaiting`, the oldest waiting tasks are dropped once more than
- * that many wait, so a fast producer cannot make the queue fall ever further behind. `add` gives a
- * promise that settles once the task has run (or failed) or has been dropped.
+ * Runs tasks one at a time in the order added, pausing between them: `pauseMs` after each task's
+ * end, or with `pauseFrom: 'start'` until `pauseMs` after its start, so the task's own time does
+ * not add up into a backlog when tasks come exactly that often. A failing task is logged and the
+ * queue goes on. With `maxWaiting`, the oldest waiting tasks are dropped once more than that many
+ * wait, so a fast producer cannot make the queue fall behind. `add` gives a promise that settles
+ * once the task has run (or failed) or has been dropped.
  */
 export class SerialQueue {
   private readonly _waiting: Entry[] = [];
   private _running = false;
 
   constructor(
-    readonly pauseAfterEachMs: number,
+    readonly pauseMs: number,
     readonly maxWaiting: number = Number.POSITIVE_INFINITY,
+    readonly pauseFrom: PauseCountedFrom = 'end',
   ) {}
 
   get waitingCount(): number {
@@ -42,13 +48,18 @@ export class SerialQueue {
     this._running = true;
     let entry = this._waiting.shift();
     while (entry) {
+      const startedAt = Date.now();
       try {
         await entry.task();
       } catch (error) {
         debugPrint('queued task failed', error);
       }
       entry.settle();
-      await new Promise((resolve) => setTimeout(resolve, this.pauseAfterEachMs));
+      const pause =
+        this.pauseFrom === 'start'
+          ? Math.max(0, startedAt + this.pauseMs - Date.now())
+          : this.pauseMs;
+      await new Promise((resolve) => setTimeout(resolve, pause));
       entry = this._waiting.shift();
     }
     this._running = false;

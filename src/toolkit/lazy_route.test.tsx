@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavRoute } from './navigator';
 import { lazyRoute, type RouteBuilder } from './lazy_route';
@@ -50,5 +51,29 @@ describe('lazyView', () => {
     expect(container.querySelector('main')?.childNodes).toHaveLength(0);
     await act(async () => deliver(Settings));
     expect(screen.getByText('Settings page').tagName).toBe('P');
+  });
+
+  it('draws at once, without suspending, when drawn after a preload', async () => {
+    const load = vi.fn(async () => Settings);
+    const Lazy = lazyView(load);
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    render(<Lazy title="Alarm list" />);
+    // No act() and no awaiting: the view is there in the first commit.
+    expect(screen.getByText('Alarm list').tagName).toBe('P');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state of a view drawn before its code came, as it is drawn again', async () => {
+    let deliver: (view: typeof Counter) => void = () => undefined;
+    function Counter({ label }: { label: string }) {
+      const [made] = useState(() => Math.random());
+      return <p data-made={made}>{label}</p>;
+    }
+    const Lazy = lazyView(() => new Promise<typeof Counter>((resolve) => (deliver = resolve)));
+    const { rerender } = render(<Lazy label="first" />);
+    await act(async () => deliver(Counter));
+    const made = screen.getByText('first').dataset.made;
+    rerender(<Lazy label="second" />);
+    expect(screen.getByText('second').dataset.made).toBe(made);
   });
 });

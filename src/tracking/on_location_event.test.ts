@@ -31,27 +31,34 @@ describe('onLocationEvent', () => {
     );
   });
 
-  it('applies five positions arriving within one second, one a second, the last about 4 s later', async () => {
+  it('of positions arriving within one second applies the first at once and then only the newest', async () => {
     await loadAlarm();
     const start = Date.now();
     const appliedAt: [number, number][] = [];
+    const settledAt: [number, number][] = [];
     for (let i = 0; i < 5; i++) {
-      void onLocationEvent(5, 48 + i / 1000, 11).then(() =>
-        appliedAt.push([App.globalLastLocation.latitude, Date.now() - start]),
-      );
+      const latitude = 48 + i / 1000;
+      void onLocationEvent(5, latitude, 11).then(() => {
+        settledAt.push([latitude, Date.now() - start]);
+        if (App.globalLastLocation.latitude === latitude)
+          appliedAt.push([latitude, Date.now() - start]);
+      });
       await vi.advanceTimersByTimeAsync(200);
     }
     await vi.advanceTimersByTimeAsync(5000);
     expect(appliedAt).toEqual([
       [48, 0],
-      [48.001, 1000],
-      [48.002, 2000],
-      [48.003, 3000],
-      [48.004, 4000],
+      [48.004, 1000],
+    ]);
+    // The ones a newer position replaced while they waited settled then, unapplied.
+    expect(settledAt.slice(1, 4)).toEqual([
+      [48.001, 400],
+      [48.002, 600],
+      [48.003, 800],
     ]);
   });
 
-  it('under a 10 Hz feed for an hour keeps the applied position within about 5 s of the newest', async () => {
+  it('under a 10 Hz feed for an hour keeps the applied position within a second of the newest', async () => {
     await loadAlarm();
     const start = Date.now();
     // Each fix encodes the time it was sent in its latitude.
@@ -66,8 +73,8 @@ describe('onLocationEvent', () => {
       worstLagMs = Math.max(worstLagMs, Date.now() - start - sentAt);
     }
     clearInterval(feed);
-    expect(worstLagMs).toBeLessThanOrEqual(6000);
-    expect(App.locationQueue.waitingCount).toBeLessThanOrEqual(5);
+    expect(worstLagMs).toBeLessThanOrEqual(1000);
+    expect(App.locationQueue.waitingCount).toBeLessThanOrEqual(1);
   });
 
   it('loads the alarms from the database with the first position when the list is empty', async () => {

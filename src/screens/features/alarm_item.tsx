@@ -12,17 +12,18 @@ import { logEvent20, UsageEvents } from '../../state/usage_events';
 import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
 import { stalePositionText } from '../../tracking/stale_position';
 import { arrivalText } from './arrival_estimate';
+import type { DistanceClock } from './distance_clock';
 import type { FeaturesPageController } from './features_page_controller';
 import { distanceText, FeaturesAssets, FeaturesTexts, radiusText } from './features_texts';
 import { travelStatus } from './travel_status';
 import './features_page.css';
 
-export const DISTANCE_REFRESH_MS = 1000;
-
 export interface AlarmItemProps {
   entry: ScheduledAlarm;
   position: number;
   controller: FeaturesPageController;
+  /** The list's one timer, which measures every row each second. */
+  clock: DistanceClock;
 }
 
 /** One alarm of the list: its address, its radius, "Delete" and its live distance. */
@@ -30,6 +31,7 @@ export const AlarmItem = memo(function AlarmItem({
   entry,
   position,
   controller,
+  clock,
 }: AlarmItemProps): ReactNode {
   const s = useScaled();
   const [distance] = useState(() => new Observable<string>(FeaturesTexts.findingLocation));
@@ -39,32 +41,30 @@ export const AlarmItem = memo(function AlarmItem({
   useEffect(() => {
     shown.current = entry;
   }, [entry]);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const alarm = shown.current;
-      const here = App.globalLastLocation;
-      // Latitude 0 is the "no position yet" start value: a distance from it would be thousands of km off.
-      if (here.latitude === 0) return;
-      const d = calculateDistanceMtrs(
-        here.latitude,
-        here.longitude,
-        alarm.location_lat,
-        alarm.location_lng,
-      );
-      debugPrint(
-        'distance',
-        d,
-        here.latitude,
-        here.longitude,
-        alarm.location_lat,
-        alarm.location_lng,
-      );
-      debugPrint('----------');
-      distance.value = distanceText(d);
-      travel.value = travelLines(d);
-    }, DISTANCE_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [distance, travel]);
+  useEffect(
+    () =>
+      clock.add(() => {
+        const alarm = shown.current;
+        const here = App.globalLastLocation;
+        // Latitude 0 is the "no position yet" start value: a distance from it would be thousands of km off.
+        if (here.latitude === 0) return;
+        const d = calculateDistanceMtrs(
+          here.latitude,
+          here.longitude,
+          alarm.location_lat,
+          alarm.location_lng,
+        );
+        // Once a second per row: kept out of the production build altogether.
+        if (import.meta.env.DEV)
+          debugPrint('distance', d, here, alarm.location_lat, alarm.location_lng);
+        distance.value = distanceText(d);
+        const lines = travelLines(d);
+        if (lines.arrival !== travel.value.arrival || lines.stale !== travel.value.stale) {
+          travel.value = lines;
+        }
+      }),
+    [clock, distance, travel],
+  );
 
   const onDelete = () => {
     void controller.delete_scheduled_alarm(position);
@@ -115,7 +115,7 @@ export const AlarmItem = memo(function AlarmItem({
           {FeaturesTexts.delete}
         </button>
         <span style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
-          <span className="nv-spinning-ring" style={{ width: s.w(12), height: s.w(12) }} />
+          <DistanceRing distance={distance} size={s.w(12)} />
           <DistanceText distance={distance} travel={travel} fontSize={s.sp(12)} />
         </span>
       </div>
@@ -123,6 +123,26 @@ export const AlarmItem = memo(function AlarmItem({
     </li>
   );
 });
+
+/**
+ * The ring turns while the row is still finding the location, and rests once it shows a distance:
+ * a ring turning for ever redraws the page twelve times a second per row.
+ */
+function DistanceRing({
+  distance,
+  size,
+}: {
+  distance: Observable<string>;
+  size: number;
+}): ReactNode {
+  const finding = useObservable(distance) === FeaturesTexts.findingLocation;
+  return (
+    <span
+      className={finding ? 'nv-spinning-ring nv-spinning-ring--turning' : 'nv-spinning-ring'}
+      style={{ width: size, height: size }}
+    />
+  );
+}
 
 /** Only the text redraws on each tick, not the row. */
 function DistanceText({

@@ -79,12 +79,32 @@ describe('the alarm list', () => {
     expect(within(row).getByRole('status').textContent).toBe('No new location for 2 min');
   });
 
-  it('stops measuring when the row goes', async () => {
-    await fixture.storeAlarm('Rossio');
+  it.each([1, 10])(
+    'measures %s row(s) on one timer for the whole list, which stops when the list goes',
+    async (count) => {
+      for (let i = 0; i < count; i++) await fixture.storeAlarm(`Stop ${i}`, 38.7139, -9.1394);
+      App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
+      await showList();
+      expect(rows()).toHaveLength(count);
+      expect(vi.getTimerCount()).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getAllByText('2.002 kms away')).toHaveLength(count);
+      cleanup();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('turns the ring only while the row has no distance yet', async () => {
+    await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
+    App.globalLastLocation = { latitude: 0, longitude: 0 };
     await showList();
-    expect(vi.getTimerCount()).toBe(1);
-    cleanup();
-    expect(vi.getTimerCount()).toBe(0);
+    const ring = () => rows()[0].querySelector('.nv-spinning-ring');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(ring()?.classList.contains('nv-spinning-ring--turning')).toBe(true);
+    App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ring()).not.toBeNull();
+    expect(ring()?.classList.contains('nv-spinning-ring--turning')).toBe(false);
   });
 
   it('shows the empty state, whose button asks for a new alarm', async () => {

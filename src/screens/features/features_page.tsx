@@ -10,6 +10,7 @@ import { useControllerUpdates } from '../../toolkit/controller';
 import { useStoredScrollOffset } from '../../toolkit/page_storage';
 import { registry } from '../../toolkit/registry';
 import { AlarmItem } from './alarm_item';
+import { DistanceClock } from './distance_clock';
 import { FeaturesPageController } from './features_page_controller';
 import { FeaturesAssets, FeaturesTexts } from './features_texts';
 
@@ -20,6 +21,7 @@ export function FeaturesPage({ onCreateAlarm }: { onCreateAlarm: () => void }): 
   const controller = useControllerUpdates(registered);
   const s = useScaled();
   const storeScroll = useStoredScrollOffset('alarm list');
+  const [clock] = useState(() => new DistanceClock());
 
   useEffect(() => {
     controller.get_data().catch((error: unknown) => debugPrint('alarm list not loaded', error));
@@ -54,7 +56,13 @@ export function FeaturesPage({ onCreateAlarm }: { onCreateAlarm: () => void }): 
           }}
         >
           {controller.alarms.map((alarm, position) => (
-            <AlarmItem key={position} entry={alarm} position={position} controller={controller} />
+            <AlarmItem
+              key={position}
+              entry={alarm}
+              position={position}
+              controller={controller}
+              clock={clock}
+            />
           ))}
         </ul>
       )}

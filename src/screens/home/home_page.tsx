@@ -51,6 +51,9 @@ export function HomePage({ onCreatedAlarm }: { onCreatedAlarm: () => void }): Re
     initialZoom: INITIAL_MAP_ZOOM,
     tiles: lightTiles(outsideServiceSettings()),
     onReady: () => page.onMapReady(),
+    // The pin and the circle stand in the middle: the corners are free.
+    creditCorner: 'bottom-right' as const,
+    offlineNoteTop: s.h(8),
   }));
   const context = () => overlay ?? document.body;
 

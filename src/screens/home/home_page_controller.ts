@@ -101,7 +101,11 @@ export class HomePageController extends Controller {
     void logEvent20(UsageEvents.newAlarmSet, {});
   }
 
-  /** Resolves once the row is stored (or its storing has failed). */
+  /**
+   * Resolves once the row is stored and the alarm list has reloaded (or either has failed). The
+   * service's reload on "startTracking" waits for it: two connections reading the file at once
+   * take turns, and the list would wait for the service's turn.
+   */
   private async _storeAlarm(
     radiusKm: number,
     alarmListController: AlarmListReload,
@@ -120,10 +124,12 @@ export class HomePageController extends Controller {
       this._reportStoreFailure(error);
       return;
     }
-    void (async () => {
+    try {
       await alarmListController.get_data();
       onCreatedAlarm();
-    })().catch((error: unknown) => debugPrint('alarm list not reloaded', error));
+    } catch (error) {
+      debugPrint('alarm list not reloaded', error);
+    }
   }
 
   /** The flow has no message of its own, but an alarm that was not stored must not pass unseen. */
@@ -135,9 +141,9 @@ export class HomePageController extends Controller {
   }
 
   /**
-   * Starts the service when needed and tells it to track. "startTracking" waits for the new row:
-   * the service reloads its alarms when it receives it, and one sent before the row is stored
-   * would leave the new alarm out until some later reload.
+   * Starts the service when needed and tells it to track. "startTracking" waits for the new row
+   * and the list's reload: the service reloads its alarms when it receives it, and one sent before
+   * the row is stored would leave the new alarm out until some later reload.
    */
   private async _startTracking(stored: Promise<void>): Promise<void> {
     try {

@@ -31,6 +31,10 @@ export function SelectLocationPage(): ReactNode {
     tiles: transportTiles(outsideServiceSettings()),
     onTap: (point) => controller.onMapTap(point.latitude, point.longitude),
     onReady: () => controller.updateLocation(),
+    // The bottom holds the "Search" button or the chosen place's card; above the search box
+    // nothing stands.
+    creditCorner: 'top-right',
+    offlineNoteTop: s.h(SEARCH_BOX_TOP + SEARCH_BOX_HEIGHT + 8),
   }));
   const chosen = controller.isPlaceChosen;
 
@@ -72,6 +76,10 @@ export function SelectLocationPage(): ReactNode {
 
 const alwaysEnabled = new Observable(true);
 
+/** Where the search box floats over the map, in height-scaled units. */
+const SEARCH_BOX_TOP = 48;
+const SEARCH_BOX_HEIGHT = 56;
+
 /** Enter is the keyboard's "search" action: it searches for the field's own text. */
 function searchOnEnter(controller: SelectLocationPageController, field: TextEditingController) {
   return (event: KeyboardEvent) => {
@@ -86,10 +94,10 @@ function SearchBox({ controller, s }: { controller: SelectLocationPageController
   const isLoading = useObservable(controller.isLoading);
   const results = controller.searchResults;
   return (
-    <div style={{ position: 'absolute', top: s.h(48), left: s.w(20), right: s.w(20) }}>
+    <div style={{ position: 'absolute', top: s.h(SEARCH_BOX_TOP), left: s.w(20), right: s.w(20) }}>
       <div
         style={{
-          height: s.h(56),
+          height: s.h(SEARCH_BOX_HEIGHT),
           display: 'flex',
           alignItems: 'center',
           gap: s.w(8),

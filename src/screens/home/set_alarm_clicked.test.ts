@@ -100,6 +100,31 @@ describe('set_alarm_clicked', () => {
     await vi.waitFor(() => expect(rowsWhenTracking).toEqual([1]));
   });
 
+  it.each([
+    ['has reloaded', undefined],
+    ['has failed', new Error('the list could not be read')],
+  ])(
+    'sends "startTracking" only once the list %s, so the two reads of the file do not collide',
+    async (_outcome, failure) => {
+      let finishReload = () => {};
+      const reloading = new Promise<void>((resolve) => (finishReload = resolve));
+      vi.spyOn(alarmList, 'get_data').mockImplementation(async () => {
+        await reloading;
+        if (failure) throw failure;
+      });
+      await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+      await vi.waitFor(() => expect(alarmList.get_data).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(sentCommands(fixture)).toEqual(['setAsBackground']));
+      // What is ready to run has run; the command still waits for the reload.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(sentCommands(fixture)).toEqual(['setAsBackground']);
+      finishReload();
+      await vi.waitFor(() =>
+        expect(sentCommands(fixture)).toEqual(['setAsBackground', 'startTracking']),
+      );
+    },
+  );
+
   it('still stores the alarm when the permission check fails, and tells the service nothing', async () => {
     fixture.positions.permission = 'always';
     fixture.playServices.failWith = new Error('the check broke');

@@ -1,5 +1,6 @@
 import type { OutsideServiceSettings } from '../../services/outside_service_settings';
 import type { TileLayerOptions } from '../map/map_options';
+import { parseTileCredit } from '../map/tile_credit';
 
 export const TRANSPORT_TILE_PATH = '/transport/{z}/{x}/{y}.png';
 
@@ -10,5 +11,6 @@ export function transportTiles(settings: OutsideServiceSettings): TileLayerOptio
     subdomains: ['a', 'b', 'c'],
     tileSize: 256,
     maxNativeZoom: 19,
+    credit: parseTileCredit(settings.transportTileAttribution),
   };
 }

@@ -15,7 +15,17 @@ export interface MapEngine {
   dispose(): void;
 }
 
-export type MapEngineFactory = (target: HTMLElement, options: MapViewOptions) => MapEngine;
+/** What the engine tells the view. */
+export interface MapEngineEvents {
+  /** Some tile of the view cannot be fetched for want of a connection (true), or none (false). */
+  onTilesUnreachable(unreachable: boolean): void;
+}
+
+export type MapEngineFactory = (
+  target: HTMLElement,
+  options: MapViewOptions,
+  events: MapEngineEvents,
+) => MapEngine;
 
 /** Loads the map's code on first use, so the first paint of the app does not wait for it. */
 export async function loadMapEngine(): Promise<MapEngineFactory> {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Coordinate } from '../../data/coordinate';
+import type { TileCreditPart } from './tile_credit';
 
 /** A raster tile layer: a URL template with {s}, {z}, {x} and {y}. */
 export interface TileLayerOptions {
@@ -9,6 +10,8 @@ export interface TileLayerOptions {
   readonly tileSize: number;
   /** The deepest level fetched; a deeper zoom enlarges this level's tiles. */
   readonly maxNativeZoom: number;
+  /** The credit the tile server asks for, drawn in a corner of the map. */
+  readonly credit: readonly TileCreditPart[];
 }
 
 /** An element drawn centred on a point, kept upright when the map turns. */
@@ -38,6 +41,10 @@ export interface MapViewOptions {
   readonly onTap?: (point: Coordinate, pixel: readonly [number, number]) => void;
   /** The map is drawn and its camera controller moves it. */
   readonly onReady?: () => void;
+  /** The corner of the tiles' credit, where the page places nothing over the map. */
+  readonly creditCorner: 'top-right' | 'bottom-right';
+  /** How far from the map's top the note that the map needs a connection stands, CSS pixels. */
+  readonly offlineNoteTop: number;
 }
 
 /** The tile URL of one tile, with the subdomain chosen by the tile's position. */

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Palette } from '../../kit/palette';
+import { fontFamily, TypeFaces } from '../../kit/type_faces';
 import { debugPrint } from '../../platform/debug_print';
 import type { MapCameraController } from './map_camera_controller';
 import { loadMapEngine, type MapEngine } from './map_engine';
 import type { MapCircle, MapMarker, MapViewOptions } from './map_options';
+import { MapTexts } from './map_texts';
 
 export interface MapViewProps {
   readonly options: MapViewOptions;
@@ -17,7 +19,8 @@ export interface MapViewProps {
 
 /**
  * A raster-tile map filling its box, on a white background. The map's code is loaded when the
- * first map is drawn; `options` are read once, when the map is made.
+ * first map is drawn; `options` are read once, when the map is made. Where tiles cannot be
+ * fetched for want of a connection, the background turns plain light and a note says why.
  */
 export function MapView({
   options,
@@ -30,6 +33,7 @@ export function MapView({
   const [engine, setEngine] = useState<MapEngine | null>(null);
   const [initialOptions] = useState(options);
   const [boxes] = useState(() => new MarkerBoxes());
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     let made: MapEngine | null = null;
@@ -37,7 +41,7 @@ export function MapView({
     loadMapEngine()
       .then((create) => {
         if (gone || !target.current) return;
-        made = create(target.current, initialOptions);
+        made = create(target.current, initialOptions, { onTilesUnreachable: setOffline });
         setEngine(made);
       })
       .catch((error: unknown) => debugPrint('the map could not be loaded', error));
@@ -68,8 +72,13 @@ export function MapView({
       role="region"
       aria-label={label}
       data-map-ready={engine ? 'true' : 'false'}
-      style={{ position: 'absolute', inset: 0, background: Palette.white }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: offline ? Palette.mapWithoutTiles : Palette.white,
+      }}
     >
+      {offline && <OfflineNote top={initialOptions.offlineNoteTop} />}
       {engine &&
         markers.map((marker, index) => createPortal(marker.child, boxes.box(index, marker), index))}
     </div>
@@ -77,6 +86,35 @@ export function MapView({
 }
 
 const noCircles: readonly MapCircle[] = [];
+
+function OfflineNote({ top }: { top: number }): ReactNode {
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        maxWidth: 'calc(100% - 24px)',
+        boxSizing: 'border-box',
+        zIndex: 1,
+        padding: '4px 12px',
+        borderRadius: 12,
+        background: Palette.white,
+        color: Palette.bodyGrey,
+        fontFamily: fontFamily(TypeFaces.medium),
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        pointerEvents: 'none',
+      }}
+    >
+      {MapTexts.needsConnection}
+    </div>
+  );
+}
 
 /** Marker boxes live outside React's tree (the map places them); their content is portalled in. */
 class MarkerBoxes {

@@ -1,6 +1,7 @@
 import OlMap from 'ol/Map';
 import 'ol/ol.css';
-import Overlay from 'ol/Overlay';
+import './ol_map.css';
+import Attribution from 'ol/control/Attribution';
 import TileState from 'ol/TileState';
 import View from 'ol/View';
 import type MapEvent from 'ol/MapEvent';
@@ -18,8 +19,10 @@ import { getUid } from 'ol/util';
 import type { Coordinate } from '../../data/coordinate';
 import { debugPrint } from '../../platform/debug_print';
 import { CancellingTileFetcher, tileKey } from './cancelling_tile_fetcher';
-import type { MapEngine, PlacedMarker } from './map_engine';
+import type { MapEngine, MapEngineEvents, PlacedMarker } from './map_engine';
 import type { MapCircle, MapViewOptions } from './map_options';
+import { MarkerLayer } from './marker_layer';
+import { tileCreditHtml } from './tile_credit';
 
 /** Deeper than the tiles go: the last level's tiles are enlarged. */
 const MAX_VIEW_ZOOM = 22;
@@ -36,30 +39,69 @@ function wrappedKey(z: number, x: number, y: number): string {
   return tileKey(z, ((x % columns) + columns) % columns, y);
 }
 
-/** The map in EPSG:3857 (OpenLayers' default) with every gesture on, rotation included. */
-export function createOlMapEngine(target: HTMLElement, options: MapViewOptions): MapEngine {
+/** The map's layers from the bottom up, as their elements are classed (tests read the order). */
+export const MapLayerClasses = {
+  tiles: 'nv-map-tiles',
+  markers: 'nv-map-markers',
+  circles: 'nv-map-circles',
+} as const;
+
+/**
+ * The map in EPSG:3857 (OpenLayers' default) with every gesture on, rotation included. Layers from
+ * the bottom: tiles, markers, circles; the tiles' credit in the corner the page asks for.
+ */
+export function createOlMapEngine(
+  target: HTMLElement,
+  options: MapViewOptions,
+  events: MapEngineEvents,
+): MapEngine {
   const fetcher = new CancellingTileFetcher(options.tiles);
+  // Tiles whose server could not be reached, until they load: while the view shows any of them,
+  // the map tells the traveller it needs a connection.
+  const unreachable = new Set<string>();
   const source = new ImageTileSource({
-    loader: (z, x, y, loaderOptions) => fetcher.load(z, x, y, loaderOptions.signal),
+    loader: async (z, x, y, loaderOptions) => {
+      const key = wrappedKey(z, x, y);
+      try {
+        const image = await fetcher.load(z, x, y, loaderOptions.signal);
+        unreachable.delete(key);
+        return image;
+      } catch (error) {
+        // fetch fails with a TypeError only when the server cannot be reached at all.
+        if (error instanceof TypeError) unreachable.add(key);
+        throw error;
+      }
+    },
     maxZoom: options.tiles.maxNativeZoom,
     tileSize: options.tiles.tileSize,
     crossOrigin: 'anonymous',
     transition: 0,
+    attributions: tileCreditHtml(options.tiles.credit),
+    attributionsCollapsible: false,
   });
-  const layer = new TileLayer({ source });
+  const layer = new TileLayer({ source, className: MapLayerClasses.tiles });
   const view = new View({
     center: toMap(options.initialCenter),
     zoom: options.initialZoom,
     maxZoom: MAX_VIEW_ZOOM,
   });
   const circles = new VectorSource();
+  const markers = new MarkerLayer(MapLayerClasses.markers);
   const map = new OlMap({
     target,
-    layers: [layer, new VectorLayer({ source: circles })],
+    layers: [
+      layer,
+      markers.layer,
+      new VectorLayer({ source: circles, className: MapLayerClasses.circles }),
+    ],
     view,
-    controls: [],
+    controls: [
+      new Attribution({
+        collapsible: false,
+        className: `ol-attribution nv-map-credit nv-map-credit-${options.creditCorner}`,
+      }),
+    ],
   });
-  const overlays: Overlay[] = [];
   const cancelled = new Set<string>();
 
   const describeView = () => {
@@ -69,6 +111,20 @@ export function createOlMapEngine(target: HTMLElement, options: MapViewOptions):
     target.dataset.centerLng = lng.toFixed(6);
     target.dataset.zoom = String(view.getZoom());
     target.dataset.rotation = String(view.getRotation());
+  };
+
+  /** Forgets the failed tiles `forget` picks, so they are fetched again when in view. */
+  const dropFailedTiles = (forget: (key: string) => boolean) => {
+    const cache = (layer.getRenderer() as CanvasTileLayerRenderer | null)?.getTileCache();
+    let dropped = false;
+    for (const cacheKey of cache?.getKeys() ?? []) {
+      const tile = cache!.peek(cacheKey);
+      if (!tile || tile.getState() !== TileState.ERROR) continue;
+      if (!forget(wrappedKey(tile.tileCoord[0], tile.tileCoord[1], tile.tileCoord[2]))) continue;
+      cache!.remove(cacheKey);
+      dropped = true;
+    }
+    if (dropped) map.render();
   };
 
   /** Requests for tiles that left the view are cancelled, and those tiles forgotten. */
@@ -84,24 +140,38 @@ export function createOlMapEngine(target: HTMLElement, options: MapViewOptions):
       wanted.add(wrappedKey(z, x, y));
     }
     for (const key of fetcher.cancelUnwanted(wanted)) cancelled.add(key);
-    if (cancelled.size === 0) return;
     // A cancelled tile ends in the error state, which the map would keep: drop it, so the tile
     // is fetched again when it comes back into view.
-    const cache = (layer.getRenderer() as CanvasTileLayerRenderer | null)?.getTileCache();
-    let dropped = false;
-    for (const cacheKey of cache?.getKeys() ?? []) {
-      const tile = cache!.peek(cacheKey);
-      if (!tile || tile.getState() !== TileState.ERROR) continue;
-      const key = wrappedKey(tile.tileCoord[0], tile.tileCoord[1], tile.tileCoord[2]);
-      if (!cancelled.delete(key)) continue;
-      cache!.remove(cacheKey);
-      dropped = true;
-    }
-    if (dropped) map.render();
+    if (cancelled.size > 0) dropFailedTiles((key) => cancelled.delete(key));
   };
 
-  map.on('postrender', cancelUnwantedTiles);
-  map.on('moveend', describeView);
+  /** The tiles the frame shows, at the level it fetches. */
+  const tilesInView = (event: MapEvent): string[] => {
+    const frame = event.frameState;
+    const grid = source.getTileGrid();
+    if (!frame?.extent || !grid) return [];
+    const z = grid.getZForResolution(frame.viewState.resolution, source.zDirection);
+    const range = grid.getTileRangeForExtentAndZ(frame.extent, z);
+    const keys: string[] = [];
+    for (let x = range.minX; x <= range.maxX; x++) {
+      for (let y = range.minY; y <= range.maxY; y++) keys.push(wrappedKey(z, x, y));
+    }
+    return keys;
+  };
+
+  let offline = false;
+  map.on('postrender', (event: MapEvent) => {
+    cancelUnwantedTiles(event);
+    const missing = tilesInView(event).some((key) => unreachable.has(key));
+    if (missing === offline) return;
+    offline = missing;
+    events.onTilesUnreachable(missing);
+  });
+  map.on('moveend', () => {
+    describeView();
+    // The connection may be back: a moved view asks again for the tiles it could not reach.
+    dropFailedTiles((key) => unreachable.has(key));
+  });
   map.on('singleclick', (event: MapBrowserEvent) => {
     const [lng, lat] = toLonLat(event.coordinate);
     const pixel = [event.pixel[0], event.pixel[1]] as const;
@@ -120,18 +190,8 @@ export function createOlMapEngine(target: HTMLElement, options: MapViewOptions):
       view.setZoom(zoom);
       describeView();
     },
-    setMarkers(markers: readonly PlacedMarker[]) {
-      for (const overlay of overlays.splice(0)) map.removeOverlay(overlay);
-      for (const marker of markers) {
-        const overlay = new Overlay({
-          element: marker.element,
-          position: toMap(marker.point),
-          positioning: 'center-center',
-          stopEvent: false,
-        });
-        overlays.push(overlay);
-        map.addOverlay(overlay);
-      }
+    setMarkers(placed: readonly PlacedMarker[]) {
+      markers.setMarkers(placed);
     },
     setCircles(shown: readonly MapCircle[]) {
       circles.clear();

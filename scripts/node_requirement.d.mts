@@ -1,0 +1,3 @@
+export function satisfiesNodeRange(version: string, range: string): boolean;
+export function nodeRequirement(): string;
+export function checkNodeVersion(version?: string): void;
