@@ -14,6 +14,8 @@ const WARNING = {
 };
 
 const warnings = (tab: OwnTab) => tab.notificationsTagged('887');
+// A service worker's notification can take seconds to show on a busy machine.
+const SLOW = { timeout: 15_000 };
 
 test('leaving the screen is told once, and coming back keeps the screen on and rings where the traveller is', async ({
   chromium,
@@ -30,7 +32,7 @@ test('leaving the screen is told once, and coming back keeps the screen on and r
   const other = await chromium.open(`${baseURL}/e2e/harness/smoke.html`);
   await other.waitFor(`document.readyState === 'complete'`);
   expect(await app.read('document.visibilityState')).toBe('hidden');
-  await expect.poll(() => warnings(other)).toEqual([WARNING]);
+  await expect.poll(() => warnings(other), SLOW).toEqual([WARNING]);
   expect(await app.read('window.mainApp.screenAwake()')).toBe(false);
 
   // Meanwhile the train reaches the stop; the hidden page hears nothing of it.
@@ -56,12 +58,12 @@ test('a frozen page warns, and takes the warning back once it is active and show
   // Frozen as Chromium on Android freezes a page that has been in the background a while (the
   // protocol hides it as it freezes it, and it stays hidden once active until shown again).
   await app.setLifecycle('frozen');
-  await expect.poll(() => warnings(other)).toEqual([WARNING]);
+  await expect.poll(() => warnings(other), SLOW).toEqual([WARNING]);
   await app.setLifecycle('active');
   // Away and back, as the traveller returns to the app.
   await other.bringToFront();
   await app.bringToFront();
   await app.waitFor(`document.visibilityState === 'visible'`);
-  await expect.poll(() => warnings(other)).toEqual([]);
+  await expect.poll(() => warnings(other), SLOW).toEqual([]);
   expect(await app.read('window.mainApp.screenAwake()')).toBe(true);
 });

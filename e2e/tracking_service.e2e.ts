@@ -61,6 +61,8 @@ test('a stored alarm keeps the screen awake in either mode; foreground mode adds
   // Set as the home page sets it: background mode, with no running notification.
   await harness.setAlarm();
   await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  // Tracking, so "setAsBackground" has been sent and handled before the switch below.
+  await expect.poll(async () => (await harness.lastUpdate())?.lat).toBe(FAR_AWAY.latitude);
   expect(await harness.notificationsTagged('888')).toEqual([]);
 
   await harness.switchToForeground();
