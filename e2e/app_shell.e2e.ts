@@ -58,12 +58,11 @@ test('pages from the service worker are isolated and under the policy even when 
   const host = await startPlainStaticServer(resolve(import.meta.dirname, `../${testBuildDir}`));
   try {
     const shell = new AppShellPage(page);
+    // The first visit reloads by itself once the service worker serves the page (publishing.e2e.ts).
     await page.goto(host.url);
+    await expect(shell.firstView()).toHaveCount(0, { timeout: 30_000 });
     await shell.expectDrawn();
-    expect(await shell.isCrossOriginIsolated()).toBe(false);
-    // The policy the page carries itself holds where the host sends none.
-    expect(await shell.runInjectedInlineScript()).toBe('refused by script-src-elem');
-    await shell.waitForServiceWorker();
+    expect(await shell.isCrossOriginIsolated()).toBe(true);
 
     const response = await shell.reload();
     expect(response?.fromServiceWorker()).toBe(true);

@@ -107,6 +107,25 @@ test('the picker credits its tiles with links above the search box, clear of the
   expect(overlaps(credit, await boxOf(picker.marker))).toBe(false);
 });
 
+test('the picker whose tile server cannot be reached says so below the search box, on a light frame', async ({
+  page,
+  tiles,
+  tilesAt,
+}) => {
+  await tiles.stop();
+  const harness = new PickerHarnessPage(page);
+  await harness.open({ places: 'http://127.0.0.1:9', placesKey: '', tiles: tilesAt, tilesKey: '' });
+  await harness.openPicker();
+  const picker = new SelectLocationPage(page);
+  const note = picker.map.getByRole('status');
+  await expect(note).toHaveText('The map needs an Internet connection');
+  await expect(picker.map).toHaveCSS('background-color', 'rgb(241, 241, 241)');
+  const box = await boxOf(note);
+  expect(box.y).toBeGreaterThan((await boxOf(picker.searchField)).y + 40);
+  expect(overlaps(box, await boxOf(picker.marker))).toBe(false);
+  expect(box.height).toBeLessThan(30);
+});
+
 for (const { key, sent } of [
   { key: 'c4rt0b4s3m4psk3y0123456789', sent: 'c4rt0b4s3m4psk3y0123456789' },
   { key: '', sent: null },

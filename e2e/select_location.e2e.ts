@@ -31,6 +31,7 @@ test('search, choose, edit the address, save it under a name, and SELECT hands b
     target: `/search?q=Dadar%20station&api_key=${PLACES_KEY}`,
     q: 'Dadar station',
     apiKey: PLACES_KEY,
+    cancelled: false,
   });
 
   await picker.choose('Dadar Railway Station');
@@ -176,6 +177,99 @@ test('a service that never answers leaves the spinner; a new search still works 
   await picker.clearButton.click();
   await expect(picker.resultList).toBeHidden();
   await expect(picker.searchButton).toBeVisible();
+});
+
+const slowPlace = [{ lat: '19.0', lon: '72.8', display_name: 'Slow answer, far away' }];
+const fastPlace = [{ lat: '19.1', lon: '72.9', display_name: 'Fast answer, close by' }];
+
+test('only the latest search is shown: an older answer that comes first or last changes nothing', async ({
+  harness,
+  picker,
+  places,
+}) => {
+  places.answers.set('Slow', { held: true, body: slowPlace });
+  places.answers.set('Fast', { held: true, body: fastPlace });
+  await harness.openPicker();
+
+  // Both waiting; the older one is given up and its answer never shown.
+  await picker.search('Slow');
+  await expect.poll(() => places.requests.length).toBe(1);
+  await picker.search('Fast');
+  await expect.poll(() => places.requests.map((request) => request.q)).toEqual(['Slow', 'Fast']);
+  await expect.poll(() => places.requests[0].cancelled).toBe(true);
+  places.release('Slow');
+  await expect(picker.spinner).toBeVisible();
+  places.release('Fast');
+  await expect(picker.results).toHaveText([fastPlace[0].display_name]);
+  await expect(picker.spinner).toBeHidden();
+  await expect(picker.searchField).toHaveValue('Fast');
+
+  // The older one still waiting when the newer one has answered.
+  places.answers.set('Fast', { body: fastPlace });
+  await picker.search('Slow');
+  await expect.poll(() => places.requests.length).toBe(3);
+  await picker.search('Fast');
+  await expect(picker.results).toHaveText([fastPlace[0].display_name]);
+  await expect.poll(() => places.requests[2].cancelled).toBe(true);
+  places.release('Slow');
+  await expect(picker.results).toHaveText([fastPlace[0].display_name]);
+});
+
+test('a search never answered ends after the time limit as a lost connection does', async ({
+  harness,
+  picker,
+  places,
+  page,
+}) => {
+  places.answers.set('Lost', { hang: true });
+  places.answers.set('Dadar station', { body: dadar });
+  await page.clock.install();
+  await harness.openPicker();
+  await picker.search('Lost');
+  await expect(picker.spinner).toBeVisible();
+  await expect.poll(() => places.requests.length).toBe(1);
+
+  await page.clock.runFor(14_000);
+  await expect(picker.spinner).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(picker.noConnection).toBeVisible();
+  await expect(picker.spinner).toBeHidden();
+  await expect(picker.searchButton).toBeVisible();
+  await expect(picker.searchField).toBeFocused();
+  await expect.poll(() => places.requests[0].cancelled).toBe(true);
+
+  // The picker works on: the next search answers and its place can be chosen and selected.
+  await picker.search('Dadar station');
+  await picker.choose('Dadar Railway Station');
+  await picker.selectButton.click();
+  await expect.poll(() => harness.pickerResult()).toMatchObject({ selected_lat: 19.01895 });
+});
+
+test('Enter in the custom-name field ends editing and keeps the chosen place', async ({
+  harness,
+  picker,
+  places,
+}) => {
+  places.answers.set('Dadar station', { body: dadar });
+  await harness.openPicker();
+  await picker.search('Dadar station');
+  await picker.choose('Dadar Railway Station');
+  await picker.saveAddress.click();
+  await picker.customNameField.fill('Station');
+  await picker.customNameField.press('Enter');
+  await expect(picker.customNameField).not.toBeFocused();
+  await expect(picker.card).toBeVisible();
+  await expect(picker.customNameField).toHaveValue('Station');
+  await expect(picker.addressField).toHaveValue(dadar[1].display_name);
+  expect(places.requests).toHaveLength(1);
+  await picker.selectButton.click();
+  await expect
+    .poll(() => harness.pickerResult())
+    .toEqual({
+      selected_lat: 19.01895,
+      selected_lng: 72.84297,
+      selected_address: dadar[1].display_name,
+    });
 });
 
 test('back without a choice returns nothing', async ({ harness, picker, page }) => {

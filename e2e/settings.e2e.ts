@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { MainAppPage } from './pages/main_app_page';
+import { tapOnPausedClock } from './pages/paused_clock';
 import { SETTINGS_ROWS, SettingsPageModel, type SettingsRowName } from './pages/settings_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -110,39 +111,76 @@ for (const [row, address, event] of [
   });
 }
 
-test('"Suggest features" and "Contact us" follow the same suggestion mailto link', async ({
-  page,
-}) => {
-  // Catches the link the page follows before the browser hands it to a mail program.
+const SUGGESTION_MAIL = 'mailto:support%40norvanta.app?subject=Suggestion%20on%20Norvanta&body=';
+const NO_MAIL_PROGRAM =
+  'Email application not found! Please send your mail to support@norvanta.app';
+
+/**
+ * Hands each followed "mailto:" link to `mailProgram` in the test, which stands for the system's
+ * e-mail program; the browser itself is kept from handling it.
+ */
+async function catchMailLinks(page: Page, mailProgram: (link: string) => Promise<void>) {
+  await page.exposeFunction('mailProgram', mailProgram);
   await page.addInitScript(() => {
-    const followed: string[] = [];
-    Object.assign(window, { followedLinks: followed });
     document.addEventListener(
       'click',
       (event) => {
         const link = (event.target as Element).closest('a');
-        if (link?.href.startsWith('mailto:')) {
-          followed.push(link.href);
-          event.preventDefault();
-        }
+        if (!link?.href.startsWith('mailto:')) return;
+        event.preventDefault();
+        void (window as unknown as { mailProgram(link: string): Promise<void> }).mailProgram(
+          link.href,
+        );
       },
       true,
     );
   });
-  const settings = await openSettings(page);
-  await settings.row('Suggest features').click();
-  await settings.row('Contact us').click();
+}
 
-  const mail = 'mailto:support%40norvanta.app?subject=Suggestion%20on%20Norvanta&body=';
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks),
-    )
-    .toEqual([mail, mail]);
+test('"Suggest features" and "Contact us" open the same suggestion mail in the mail program', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  // The mail program comes to the front and takes the focus, as it does on a phone or desktop.
+  await page.clock.install();
+  const mailProgram = await context.newPage();
+  await catchMailLinks(page, async (link) => {
+    opened.push(link);
+    await mailProgram.bringToFront();
+  });
+  const settings = await openSettings(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  for (const row of ['Suggest features', 'Contact us'] as const) {
+    await page.bringToFront();
+    await settings.row(row).click();
+    await expect.poll(() => opened).toHaveLength(row === 'Contact us' ? 2 : 1);
+  }
+  expect(opened).toEqual([SUGGESTION_MAIL, SUGGESTION_MAIL]);
   await expect
     .poll(() => eventsLogged(page))
     .toEqual(['Settings_Suggest_clicked', 'Settings_Contact_clicked']);
+  // Well past the 1.5 s that each tap watches the page for: no toast came.
+  await page.bringToFront();
+  await page.clock.runFor(2_000);
   await expect(settings.toast('Email application not found!')).toHaveCount(0);
+});
+
+test('where no mail program opens within 1.5 s, the toast gives the address to write to', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const settings = await openSettings(page);
+  // Headless Chromium has no handler for "mailto:": the link is followed and nothing opens.
+  await tapOnPausedClock(page, settings.row('Contact us'));
+  // The row acts at the tap; all but the last moment of the watch.
+  await page.clock.runFor(1_499);
+  await expect(settings.toast(NO_MAIL_PROGRAM)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(settings.toast(NO_MAIL_PROGRAM)).toBeVisible();
+  await expect(settings.logo).toBeVisible();
+  expect(page.url()).toContain('/e2e/harness/settings.html');
 });
 
 test('the settings tab of the app shows the logo and the six rows, and its links work there', async ({

@@ -26,6 +26,7 @@ declare global {
       /** When each of `updates` was heard (`Date.now()`). */
       updatesHeardAt: number[];
       storedIds: number[];
+      storedAlarmCount(): Promise<number>;
       ringtone(): { playing: boolean; audio: string | null };
       screenAwake(): boolean;
     };
@@ -54,6 +55,7 @@ window.mainApp = {
   updates,
   updatesHeardAt,
   storedIds: [],
+  storedAlarmCount: async () => (await App.myDBProvider.getScheduledAlarms()).length,
   ringtone: () => ({
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,

@@ -55,6 +55,11 @@ export class MainAppPage {
     await this.row(address).getByRole('button', { name: 'Delete' }).click();
   }
 
+  /** How many alarms the database holds, read through the page's own connection. */
+  storedAlarmCount(): Promise<number> {
+    return this.page.evaluate(() => window.mainApp.storedAlarmCount());
+  }
+
   /** The commands the page has sent to the service, in order. */
   commands(): Promise<string[]> {
     return this.page.evaluate(() => [...window.mainApp.commands]);

@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { debugPrint } from '../platform/debug_print';
+import { WebPageIsolation } from '../platform/page_isolation/web';
+import { ensureCrossOriginIsolated } from './cross_origin_isolation';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { MyApp } from './my_app';
 import { installPageAdapters } from './page_adapters';
 import { startInterface } from './start_interface';
+import { SERVICE_WORKER_SCRIPT } from './service_worker_script';
 import { StartUpFailure } from './start_up_failure';
 
 function rootElement(): HTMLElement {
@@ -14,6 +17,11 @@ function rootElement(): HTMLElement {
 
 /** The entry of the interface execution. */
 export async function main(): Promise<void> {
+  // First of all: the database opens only in an isolated page. Until then the first view stays.
+  const base = import.meta.env.BASE_URL;
+  await ensureCrossOriginIsolated(
+    new WebPageIsolation(window, `${base}${SERVICE_WORKER_SCRIPT}`, base),
+  );
   installPageAdapters();
   await startInterface(() => {
     // Errors the views throw are recorded as fatal errors.

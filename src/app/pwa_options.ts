@@ -1,10 +1,11 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { SERVICE_WORKER_SOURCE } from './service_worker_script.ts';
 
 /** The installable shell: web app manifest and the service worker in service_worker.ts. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   strategies: 'injectManifest',
   srcDir: 'src/app',
-  filename: 'service_worker.ts',
+  filename: SERVICE_WORKER_SOURCE,
   injectRegister: 'script-defer',
   registerType: 'autoUpdate',
   injectManifest: {

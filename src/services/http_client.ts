@@ -2,8 +2,9 @@ import { maskUrlSecrets } from '../platform/debug_print';
 
 /**
  * A small HTTP client on `fetch` with interceptors: each interceptor's request, response and
- * error handlers run around every request. No base address, no default headers, no time limit;
- * a status from 200 to 299 is a success, any other is an error of the client.
+ * error handlers run around every request. No base address, no default headers; a status from
+ * 200 to 299 is a success, any other is an error of the client. With a time limit, a request
+ * whose whole answer has not come within it is given up as a connection error.
  */
 
 export interface HttpRequest {
@@ -18,8 +19,8 @@ export interface HttpResponse {
 }
 
 /**
- * connectionError: the connection could not be made or broke (no network, host not found,
- * refused, reset). In a browser a refusal by CORS or the content security policy looks the same.
+ * connectionError: the connection could not be made, broke (no network, host not found,
+ * refused, reset) or brought no answer within the time limit. In a browser a refusal by CORS or the content security policy looks the same.
  * badResponse: a status outside 200 to 299. unreadable: a JSON answer that does not decode.
  */
 export type HttpClientErrorType = 'connectionError' | 'badResponse' | 'unreadable';
@@ -51,16 +52,25 @@ export type FetchFunction = (url: string, init: RequestInit) => Promise<Response
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
 
-  constructor(private readonly _fetch: FetchFunction = (url, init) => fetch(url, init)) {}
+  /** `timeLimitMs` 0: no time limit. */
+  constructor(
+    private readonly _fetch: FetchFunction = (url, init) => fetch(url, init),
+    private readonly _timeLimitMs = 0,
+  ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  /**
+   * A caller that no longer wants the answer aborts `signal`: the request is cancelled and fails
+   * with the signal's abort error, which is not an error of the client (no handler runs).
+   */
+  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
     let request: HttpRequest = { method: 'GET', url };
     for (const interceptor of [...this.interceptors]) {
       if (interceptor.onRequest) request = await interceptor.onRequest(request);
     }
+    signal?.throwIfAborted();
     let response: HttpResponse;
     try {
-      response = await this._send(request);
+      response = await this._sendWithin(request, signal);
     } catch (error) {
       if (error instanceof HttpClientError) {
         for (const interceptor of [...this.interceptors]) await interceptor.onError?.(error);
@@ -73,11 +83,35 @@ export class HttpClient {
     return response;
   }
 
-  private async _send(request: HttpRequest): Promise<HttpResponse> {
+  private async _sendWithin(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
+    const cancel = new AbortController();
+    const cancelForCaller = () => cancel.abort(signal?.reason);
+    signal?.addEventListener('abort', cancelForCaller);
+    let timedOut = false;
+    const timer =
+      this._timeLimitMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            cancel.abort();
+          }, this._timeLimitMs)
+        : undefined;
+    try {
+      return await this._send(request, cancel.signal);
+    } catch (error) {
+      if (!timedOut) throw error;
+      const seconds = this._timeLimitMs / 1000;
+      throw new HttpClientError('connectionError', request.url, `no answer within ${seconds} s`);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancelForCaller);
+    }
+  }
+
+  private async _send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
     let answer: Response;
     let text: string;
     try {
-      answer = await this._fetch(request.url, { method: request.method });
+      answer = await this._fetch(request.url, { method: request.method, signal });
       text = await answer.text();
     } catch (error) {
       // fetch rejects with a TypeError when the connection fails, and so does reading a body

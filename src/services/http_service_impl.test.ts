@@ -3,7 +3,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { PlaceService, type PlaceAnswer } from '../../e2e/fixtures/place_service';
 import { snackbarService } from '../kit/snackbar_layer';
 import { setDebugPrintEnabled } from '../platform/debug_print';
-import { HttpServiceImpl, NO_CONNECTION_MESSAGE } from './http_service_impl';
+import {
+  HttpServiceImpl,
+  NO_CONNECTION_MESSAGE,
+  REQUEST_PAUSE_MS,
+  SEARCH_TIME_LIMIT_MS,
+} from './http_service_impl';
 import { outsideServiceDefaults, type OutsideServiceSettings } from './outside_service_settings';
 
 const KEY = 'k3y0f7h3s34rch53rv1c3abcdefghij';
@@ -172,6 +177,7 @@ describe('HttpServiceImpl.search_location_on_server', () => {
         target: `/search?q=%20Dadar%20station%2C%20caf%C3%A9%20&api_key=${KEY}`,
         q: ' Dadar station, café ',
         apiKey: KEY,
+        cancelled: false,
       },
     ]);
   });
@@ -219,6 +225,61 @@ describe('a search without a connection', () => {
     } finally {
       setDebugPrintEnabled(false);
     }
+  });
+});
+
+/** Lets the loopback server and the sockets move on while the fake clock stands. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up a search not answered within 15 s as a lost connection, with its snackbar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    places.answers.set('Lost', { hang: true });
+    const service = new HttpServiceImpl(settingsFor(places.url));
+    const ready = service.initNoBase();
+    await vi.advanceTimersByTimeAsync(REQUEST_PAUSE_MS);
+    await ready;
+    let beforeTheLimit = '';
+    let outcome = '';
+    const shown = await snackbarsDuring(async () => {
+      const search = service.search_location_on_server('Lost').then(
+        () => 'answered',
+        (error: unknown) => String(error),
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_PAUSE_MS);
+      await until(() => places.requests.length === 1);
+      await vi.advanceTimersByTimeAsync(SEARCH_TIME_LIMIT_MS - 1);
+      beforeTheLimit = await Promise.race([search, Promise.resolve('waiting')]);
+      await vi.advanceTimersByTimeAsync(1);
+      outcome = await search;
+      await until(() => places.requests[0].cancelled);
+    });
+    expect(beforeTheLimit).toBe('waiting');
+    expect(outcome).toMatch(/connectionError .*api_key=\*\*\*: no answer within 15 s/);
+    expect(places.requests[0].cancelled).toBe(true);
+    expect(shown).toEqual([NO_CONNECTION_MESSAGE]);
+  });
+
+  it('a search given up by its caller is cancelled and shows nothing', async () => {
+    places.answers.set('Lost', { hang: true });
+    const service = await readyService();
+    const giveUp = new AbortController();
+    let failure: unknown;
+    const shown = await snackbarsDuring(async () => {
+      const search = service.search_location_on_server('Lost', giveUp.signal);
+      await until(() => places.requests.length === 1);
+      giveUp.abort();
+      await search.catch((error: unknown) => (failure = error));
+      await until(() => places.requests[0].cancelled);
+    });
+    expect((failure as Error).name).toBe('AbortError');
+    expect(shown).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { SearchLocation } from '../data/search_location';
 import { SnackBarHelper } from '../kit/snackbar_helper';
 import { debugPrint, maskUrlSecrets } from '../platform/debug_print';
 import { delay } from '../state/delay';
+import { wholeSecondsSetting } from '../state/seconds_setting';
 import { HttpClient, HttpClientError, type HttpResponse } from './http_client';
 import { HttpService } from './http_service';
 import { outsideServiceSettings, type OutsideServiceSettings } from './outside_service_settings';
@@ -11,13 +12,18 @@ export const NO_CONNECTION_MESSAGE = 'Please check your Internet connectivity!';
 /** Every request waits this long before it goes out, and the handlers are installed this late. */
 export const REQUEST_PAUSE_MS = 50;
 
+/** A search not answered within this long ends as a lost connection does (a build setting). */
+export const SEARCH_TIME_LIMIT_MS =
+  wholeSecondsSetting(import.meta.env?.VITE_SEARCH_TIME_LIMIT_SECONDS, 15) * 1000;
+
 /** The place-search client over the forward-geocoding service of the build settings. */
 export class HttpServiceImpl extends HttpService {
   private _client: HttpClient | undefined;
 
   constructor(
     private readonly _settings: OutsideServiceSettings = outsideServiceSettings(),
-    private readonly _makeClient: () => HttpClient = () => new HttpClient(),
+    private readonly _makeClient: () => HttpClient = () =>
+      new HttpClient(undefined, SEARCH_TIME_LIMIT_MS),
   ) {
     super();
   }
@@ -48,9 +54,9 @@ export class HttpServiceImpl extends HttpService {
     });
   }
 
-  async getRequestNoBase(url: string): Promise<HttpResponse> {
+  async getRequestNoBase(url: string, signal?: AbortSignal): Promise<HttpResponse> {
     try {
-      return await this._client_nobase.get(url);
+      return await this._client_nobase.get(url, signal);
     } catch (error) {
       // The client's message already masks the key.
       if (error instanceof HttpClientError) throw new Error(error.message, { cause: error });
@@ -58,10 +64,10 @@ export class HttpServiceImpl extends HttpService {
     }
   }
 
-  async search_location_on_server(text: string): Promise<SearchLocation[]> {
+  async search_location_on_server(text: string, signal?: AbortSignal): Promise<SearchLocation[]> {
     const url = `${this._settings.geocodingBaseUrl}/search?q=${encodeURIComponent(text)}&api_key=${encodeURIComponent(this._settings.geocodingApiKey)}`;
     debugPrint('searching places', maskUrlSecrets(url));
-    const response = await this.getRequestNoBase(url);
+    const response = await this.getRequestNoBase(url, signal);
     const places: SearchLocation[] = [];
     if (response.statusCode === 200 && !isEmptyBody(response.data)) {
       const body = response.data;

@@ -1,14 +1,12 @@
 import { App } from '../state/app';
+import { wholeSecondsSetting } from '../state/seconds_setting';
 import { durationText } from './duration_text';
 
 const DEFAULT_STALE_AFTER_SECONDS = 60;
 
 /** A whole number of seconds from a build setting; anything else gives the default. */
 export function staleAfterSeconds(setting: string | undefined): number {
-  const seconds = Number(setting);
-  return setting && Number.isInteger(seconds) && seconds > 0
-    ? seconds
-    : DEFAULT_STALE_AFTER_SECONDS;
+  return wholeSecondsSetting(setting, DEFAULT_STALE_AFTER_SECONDS);
 }
 
 /** With no new position for this long, the traveller is told: the alarm could not ring now. */

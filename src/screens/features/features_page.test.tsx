@@ -37,6 +37,17 @@ describe('the alarm list', () => {
     expect(rows()[1].textContent).toContain('999 meters');
   });
 
+  it('shows the stored alarms also when drawn before the database has opened', async () => {
+    const id = await fixture.storeAlarm('Rossio', 38.7, -9.1);
+    // The page started again: the same file, its connection not opened yet.
+    App.dbInitialized = false;
+    App._myDBProvider = null;
+    await showList();
+    expect(rows().map((row) => row.textContent)).toEqual([
+      expect.stringContaining(`Rossio id:${id}`),
+    ]);
+  });
+
   it('finds the location for a second, then measures every second from the last position', async () => {
     await fixture.storeAlarm('Rossio', 38.7139, -9.1394);
     App.globalLastLocation = { latitude: 38.7319, longitude: -9.1394 };

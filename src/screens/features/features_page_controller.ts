@@ -10,6 +10,9 @@ export class FeaturesPageController extends Controller {
   alarms: ScheduledAlarm[] = App.scheduled_alarms;
 
   async get_data(): Promise<void> {
+    // The list may be drawn before the start-up's opening of the database has finished; it would
+    // otherwise read nothing and say "No alarm set yet!" over stored alarms.
+    await App.initDb();
     this.alarms = await App.myDBProvider.getScheduledAlarms();
     this.update();
   }

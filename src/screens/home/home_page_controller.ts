@@ -78,10 +78,14 @@ export class HomePageController extends Controller {
     GeneralWidgets.customToast(HomeAssets.smile, HomeTexts.noAddressesSaved, { context });
   }
 
+  /** While the location permission sheet is up, a second one is not stacked over it. */
+  private _permissionSheet: Promise<void> | undefined;
+
   /**
    * The alarm-setting flow. With the location permission it stores the alarm and starts tracking
-   * (the steps run side by side and the call returns before they end); without it, it shows the
-   * permission sheet and stores nothing.
+   * (the steps run side by side; the call returns once the alarm is stored and listed, so the
+   * button's loader covers a second tap); without it, it shows the permission sheet and stores
+   * nothing.
    */
   async set_alarm_clicked(
     context: ViewContext,
@@ -91,14 +95,22 @@ export class HomePageController extends Controller {
   ): Promise<void> {
     const permission = await platformService('positionProvider').checkPermission();
     if (permission !== 'always' && permission !== 'whileInUse') {
-      void this.location_permission_Bottomsheet(context, () => appNavigator.back());
+      this._showPermissionSheetOnce(context);
       return;
     }
-    const stored = this._storeAlarm(radiusKm, alarmListController, onCreatedAlarm);
-    void this._startTracking(stored);
+    const listed = this._storeAlarm(radiusKm, alarmListController, onCreatedAlarm);
+    void this._startTracking(listed);
     void this._rememberDestination();
     this.loadShowIntertitialAd();
     void logEvent20(UsageEvents.newAlarmSet, {});
+    await listed;
+  }
+
+  private _showPermissionSheetOnce(context: ViewContext): void {
+    if (this._permissionSheet) return;
+    this._permissionSheet = this.location_permission_Bottomsheet(context, () =>
+      appNavigator.back(),
+    ).finally(() => (this._permissionSheet = undefined));
   }
 
   /**

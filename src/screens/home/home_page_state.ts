@@ -132,8 +132,12 @@ export class HomePageState {
     await App.myDBProvider.deleteSavedAddress(place.id);
   }
 
-  /** "Set Alarm": the loader shows until the flow returns, also when it fails. */
+  /**
+   * "Set Alarm": the loader shows until the flow returns, also when it fails; a tap meanwhile (the
+   * second of a double tap) does nothing.
+   */
   async setAlarm(context: ViewContext, onCreatedAlarm: () => void): Promise<void> {
+    if (this.isSettingAlarm.value) return;
     this.isSettingAlarm.value = true;
     try {
       await this.controller.set_alarm_clicked(

@@ -90,6 +90,15 @@ function searchOnEnter(controller: SelectLocationPageController, field: TextEdit
   };
 }
 
+/** Enter in the custom-name field only ends editing: a name is not a place to search for. */
+function endEditingOnEnter(focus: FocusNode) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    focus.unfocus();
+  };
+}
+
 function SearchBox({ controller, s }: { controller: SelectLocationPageController; s: Scaled }) {
   const isLoading = useObservable(controller.isLoading);
   const results = controller.searchResults;
@@ -252,7 +261,8 @@ function BottomCard({ controller, s }: { controller: SelectLocationPageControlle
           focus={controller.customNameFocus}
           hint={SelectLocationTexts.customNameHint}
           disabled={isLoading}
-          onKeyDown={searchOnEnter(controller, controller.customNameText)}
+          enterKeyHint="done"
+          onKeyDown={endEditingOnEnter(controller.customNameFocus)}
           style={field}
         />
       )}
@@ -273,6 +283,7 @@ function TextField({
   hint,
   multiline = false,
   disabled = false,
+  enterKeyHint = 'search',
   onKeyDown,
   style,
 }: {
@@ -281,6 +292,7 @@ function TextField({
   hint: string;
   multiline?: boolean;
   disabled?: boolean;
+  enterKeyHint?: 'search' | 'done';
   onKeyDown: (event: KeyboardEvent) => void;
   style: CSSProperties;
 }): ReactNode {
@@ -290,7 +302,7 @@ function TextField({
     'aria-label': hint,
     placeholder: hint,
     autoComplete: 'street-address',
-    enterKeyHint: 'search' as const,
+    enterKeyHint,
     disabled,
     value: binding.value,
     onChange: binding.onChange,

@@ -23,12 +23,13 @@ class AnsweredByHand extends HttpService {
     text: string;
     answer: (places: SearchLocation[]) => void;
     fail: (error: Error) => void;
+    signal?: AbortSignal;
   }[] = [];
 
   async initNoBase(): Promise<void> {}
 
-  search_location_on_server(text: string): Promise<SearchLocation[]> {
-    return new Promise((answer, fail) => this.calls.push({ text, answer, fail }));
+  search_location_on_server(text: string, signal?: AbortSignal): Promise<SearchLocation[]> {
+    return new Promise((answer, fail) => this.calls.push({ text, answer, fail, signal }));
   }
 }
 
@@ -193,18 +194,32 @@ describe('SelectLocationPageController', () => {
     expect(focused()).toBe(fields.search);
   });
 
-  it('shows the list of the answer that arrived last when two searches overlap', async () => {
-    const { controller } = openPicker();
-    const first = controller.search_address('Dadar');
-    const second = controller.search_address('Dadar station');
-    service.calls[1].answer([station]);
-    await second;
-    expect(controller.searchResults).toEqual([station]);
-    service.calls[0].answer([dadar]);
-    await first;
-    expect(controller.searchResults).toEqual([dadar]);
-    expect(controller.isLoading.value).toBe(false);
-  });
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])(
+    'lists only the latest of two overlapping searches when the older answers %s it',
+    async (_when, order) => {
+      const { controller } = openPicker();
+      const searches = [
+        controller.search_address('Dadar'),
+        controller.search_address('Dadar station'),
+      ];
+      expect(service.calls[0].signal?.aborted).toBe(true);
+      expect(service.calls[1].signal?.aborted).toBe(false);
+      const answers = [[dadar], [station]];
+      let latestAnswered = false;
+      for (const index of order) {
+        service.calls[index].answer(answers[index]);
+        await searches[index];
+        latestAnswered ||= index === 1;
+        // The spinner follows the latest search alone.
+        expect(controller.isLoading.value).toBe(!latestAnswered);
+      }
+      expect(controller.searchResults).toEqual([station]);
+      expect(controller.isLoading.value).toBe(false);
+    },
+  );
 
   it('moves only the marker and the view on a map tap; SELECT still returns the chosen place', async () => {
     const { controller, result } = openPicker();

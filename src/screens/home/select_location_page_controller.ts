@@ -41,6 +41,8 @@ export class SelectLocationPageController extends Controller {
   readonly customNameText = new TextEditingController();
   readonly addressText = new TextEditingController();
   _httpService!: HttpService;
+  /** The search still running, given up when a newer one starts. */
+  private _latestSearch: AbortController | undefined;
   /** The place and name last saved, so that a second "SELECT" does not save them again. */
   private _saved: { place: SearchLocation; name: string } | undefined;
 
@@ -91,19 +93,28 @@ export class SelectLocationPageController extends Controller {
     this.updateLocation();
   }
 
+  /**
+   * Runs a place search. A newer search gives up the one still running: only the latest answer
+   * is listed, and the spinner stays until it has come.
+   */
   async search_address(text: string): Promise<void> {
     if (text.trim() === '') return;
     this.searchFocus.unfocus();
+    this._latestSearch?.abort();
+    const search = new AbortController();
+    this._latestSearch = search;
     this.isLoading.value = true;
     this.searchResults = [];
     this.selectedIndex = -1;
     let found: SearchLocation[] = [];
     try {
-      found = await this._httpService.search_location_on_server(text);
+      found = await this._httpService.search_location_on_server(text, search.signal);
     } catch (error) {
       // Ends like a search that found nothing; the client has shown any connection message.
       debugPrint('place search failed', error instanceof Error ? error.message : error);
     }
+    if (this._latestSearch !== search) return;
+    this._latestSearch = undefined;
     this.searchResults = found;
     this.isLoading.value = false;
     if (this.searchResults.length === 0) this.searchFocus.requestFocus();

@@ -94,9 +94,10 @@ describe('set_alarm_clicked', () => {
       return insert(...args);
     });
 
-    await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+    const flow = controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
     await vi.waitFor(() => expect(sentCommands(fixture)).toEqual(['setAsBackground']));
     storeRow();
+    await flow;
     await vi.waitFor(() => expect(rowsWhenTracking).toEqual([1]));
   });
 
@@ -112,13 +113,14 @@ describe('set_alarm_clicked', () => {
         await reloading;
         if (failure) throw failure;
       });
-      await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+      const flow = controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
       await vi.waitFor(() => expect(alarmList.get_data).toHaveBeenCalledOnce());
       await vi.waitFor(() => expect(sentCommands(fixture)).toEqual(['setAsBackground']));
       // What is ready to run has run; the command still waits for the reload.
       await new Promise((resolve) => setImmediate(resolve));
       expect(sentCommands(fixture)).toEqual(['setAsBackground']);
       finishReload();
+      await flow;
       await vi.waitFor(() =>
         expect(sentCommands(fixture)).toEqual(['setAsBackground', 'startTracking']),
       );
@@ -149,6 +151,26 @@ describe('set_alarm_clicked', () => {
       expect(fixture.positions.requestCount).toBe(0);
     },
   );
+
+  it('a second call while the permission sheet is up stacks no second sheet', async () => {
+    fixture.positions.permission = 'denied';
+    await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+    await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+    expect(fixture.navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
+
+    // Once it has closed, a call shows it again.
+    fixture.navigator.back();
+    await vi.waitFor(async () => {
+      await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+      expect(fixture.navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
+    });
+  });
+
+  it('returns once the alarm is stored and listed', async () => {
+    await controller.set_alarm_clicked(context, 1, alarmList, onCreatedAlarm);
+    expect(onCreatedAlarm).toHaveBeenCalledOnce();
+    expect(alarmList.alarms).toHaveLength(1);
+  });
 
   it('stores the alarm also when it is set before the database has opened', async () => {
     fixture = await installHomeFixture({ openDatabase: false });

@@ -23,6 +23,7 @@ import type { MapEngine, MapEngineEvents, PlacedMarker } from './map_engine';
 import type { MapCircle, MapViewOptions } from './map_options';
 import { MarkerLayer } from './marker_layer';
 import { tileCreditHtml } from './tile_credit';
+import { UnreachableTiles } from './unreachable_tiles';
 
 /** Deeper than the tiles go: the last level's tiles are enlarged. */
 const MAX_VIEW_ZOOM = 22;
@@ -56,19 +57,20 @@ export function createOlMapEngine(
   events: MapEngineEvents,
 ): MapEngine {
   const fetcher = new CancellingTileFetcher(options.tiles);
-  // Tiles whose server could not be reached, until they load: while the view shows any of them,
-  // the map tells the traveller it needs a connection.
-  const unreachable = new Set<string>();
+  const unreachable = new UnreachableTiles(
+    () => dropFailedTiles((key) => unreachable.has(key)),
+    (shown) => events.onTilesUnreachable(shown),
+  );
   const source = new ImageTileSource({
     loader: async (z, x, y, loaderOptions) => {
       const key = wrappedKey(z, x, y);
       try {
         const image = await fetcher.load(z, x, y, loaderOptions.signal);
-        unreachable.delete(key);
+        unreachable.loaded(key);
         return image;
       } catch (error) {
         // fetch fails with a TypeError only when the server cannot be reached at all.
-        if (error instanceof TypeError) unreachable.add(key);
+        if (error instanceof TypeError) unreachable.failed(key);
         throw error;
       }
     },
@@ -159,13 +161,9 @@ export function createOlMapEngine(
     return keys;
   };
 
-  let offline = false;
   map.on('postrender', (event: MapEvent) => {
     cancelUnwantedTiles(event);
-    const missing = tilesInView(event).some((key) => unreachable.has(key));
-    if (missing === offline) return;
-    offline = missing;
-    events.onTilesUnreachable(missing);
+    unreachable.inView(tilesInView(event));
   });
   map.on('moveend', () => {
     describeView();
@@ -198,6 +196,7 @@ export function createOlMapEngine(
       circles.addFeatures(shown.map(circleFeature));
     },
     dispose() {
+      unreachable.dispose();
       fetcher.cancelAll();
       map.setTarget(undefined);
       map.dispose();
