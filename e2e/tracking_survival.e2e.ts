@@ -93,6 +93,8 @@ test('a service stopped while ringing leaves no sound and no running notificatio
   const harness = new TrackingHarnessPage(page);
   await harness.open(STOP);
   await harness.setAlarm();
+  // Tracking, so the set-up's "setAsBackground" is behind it before the switch.
+  await expect.poll(async () => (await harness.lastUpdate())?.lat).toBe(FAR_AWAY.latitude);
   await harness.switchToForeground();
   await expect.poll(() => harness.notificationsTagged('888')).toHaveLength(1);
   await context.setGeolocation(INSIDE);
