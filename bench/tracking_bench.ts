@@ -93,6 +93,8 @@ async function benchTick(): Promise<void> {
   };
   const timer = setInterval(() => undefined, 1 << 30);
   App.globalLastLocation = { latitude: 48.1402, longitude: 11.5601 };
+  // Nothing is measured before a first accepted position.
+  App.positionAccepted = true;
 
   for (const count of ALARM_COUNTS) {
     const alarms = farAlarms(count);
@@ -132,11 +134,16 @@ function seededRandom(seed: number): () => number {
 }
 
 /**
- * One trip towards an alarm: the device starts 20 s of travel outside the radius, the feed sends a
+ * One trip towards an alarm: the device starts 20 to 21 s of travel outside the radius, the feed sends a
  * fix every `feedMs`, and the latency runs from the first fix sent strictly inside the radius to
  * the ringing notification.
  */
-async function tripLatencyMs(databasesDir: string, feedMs: number, startOffsetMs: number) {
+async function tripLatencyMs(
+  databasesDir: string,
+  feedMs: number,
+  startOffsetMs: number,
+  entryPhase: number,
+) {
   const clock = FakeTimers.install({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
@@ -165,7 +172,9 @@ async function tripLatencyMs(databasesDir: string, feedMs: number, startOffsetMs
     host.host.invoke('startTracking');
     await clock.tickAsync(1000 + startOffsetMs);
 
-    let distance = RADIUS_M + SPEED_M_PER_S * 20;
+    // The radius is crossed at a random point of a second, as on a real trip: a whole number of
+    // seconds away, the first fix inside would always come just after the location queue's slot.
+    let distance = RADIUS_M + SPEED_M_PER_S * (20 + entryPhase);
     let firstInsideAt: number | null = null;
     for (let step = 0; rangAt === null && step < 100_000; step++) {
       const lat = destLat - distance / METERS_PER_DEGREE;
@@ -198,7 +207,9 @@ async function benchTriggerLatency(): Promise<void> {
       const random = seededRandom(feedMs);
       const latencies: number[] = [];
       for (let trip = 0; trip < TRIPS_PER_FEED; trip++) {
-        latencies.push(await tripLatencyMs(databasesDir, feedMs, Math.floor(random() * 1000)));
+        latencies.push(
+          await tripLatencyMs(databasesDir, feedMs, Math.floor(random() * 1000), random()),
+        );
       }
       latencies.sort((a, b) => a - b);
       console.log(

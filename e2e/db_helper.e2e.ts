@@ -39,21 +39,31 @@ test("every call waiting on the page's database worker is rejected when the work
   }
 });
 
-test("when the origin's storage is full, a new alarm is refused as such, the stored one stays and can still be deleted", async ({
-  page,
-}) => {
-  const harness = new DbHarnessPage(page);
-  await harness.open();
-  await harness.insertAlarm('Wien Hauptbahnhof');
-  await harness.leaveRoomForOnly(16 * 1024);
+const MiB = 1024 * 1024;
+// A write that needs more than the room left: a small one, and one that needs more than 1 MiB
+// while 1 MiB is left (a 2.5 MB row needs more than 4 MiB of quota, and less than 5).
+const fullStorageCases = [
+  { room: 16 * 1024, address: 'Wien Meidling '.repeat(8000), write: '112 kB' },
+  { room: 3 * MiB, address: 'Wien Meidling '.repeat(180_000), write: '2.5 MB' },
+];
 
-  expect(await harness.insertAlarmOutcome('Wien Meidling '.repeat(8000))).toBe(
-    `StorageFullError: ${STORAGE_FULL_MESSAGE}`,
-  );
-  expect(await harness.alarmAddresses()).toEqual(['Wien Hauptbahnhof']);
-  expect(await harness.deleteAlarmsAt('Wien Hauptbahnhof')).toBe(1);
-  expect(await harness.alarmAddresses()).toEqual([]);
-});
+for (const { room, address, write } of fullStorageCases) {
+  test(`when the origin's storage is full, a new alarm of ${write} is refused as such, the stored one stays and can still be deleted`, async ({
+    page,
+  }) => {
+    const harness = new DbHarnessPage(page);
+    await harness.open();
+    await harness.insertAlarm('Wien Hauptbahnhof');
+    await harness.leaveRoomForOnly(room);
+
+    expect(await harness.insertAlarmOutcome(address)).toBe(
+      `StorageFullError: ${STORAGE_FULL_MESSAGE}`,
+    );
+    expect(await harness.alarmAddresses()).toEqual(['Wien Hauptbahnhof']);
+    expect(await harness.deleteAlarmsAt('Wien Hauptbahnhof')).toBe(1);
+    expect(await harness.alarmAddresses()).toEqual([]);
+  });
+}
 
 test('alarms survive a page reload', async ({ page }) => {
   const harness = new DbHarnessPage(page);

@@ -1,4 +1,5 @@
 import { expect, PLACES_KEY, START, test, TILES_KEY } from './fixtures/picker_fixtures';
+import { placesOffTheEarth } from './fixtures/places_off_the_earth';
 import { TILE_RGB } from './fixtures/tile_server';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -392,4 +393,28 @@ test('place names with markup are shown as text, and the card leaves a band belo
   // 120 design units of the 844-unit frame, on an 844-pixel screen.
   await expect.poll(async () => (await picker.map.boundingBox())!.height).toBe(fullHeight - 120);
   expect(await page.title()).not.toBe('owned');
+});
+
+test('places whose coordinates name no place on the Earth are left out; the others are listed and chosen', async ({
+  harness,
+  picker,
+  places,
+}) => {
+  const good = dadar[1];
+  places.answers.set('Dadar', {
+    body: [...placesOffTheEarth, good],
+  });
+  await harness.openPicker();
+  await picker.search('Dadar');
+  await expect(picker.results).toHaveText([good.display_name]);
+  await picker.choose('Dadar Railway Station');
+  await picker.expectMapAt(19.01895, 72.84297);
+  await picker.selectButton.click();
+  await expect
+    .poll(() => harness.pickerResult())
+    .toEqual({
+      selected_lat: 19.01895,
+      selected_lng: 72.84297,
+      selected_address: good.display_name,
+    });
 });

@@ -76,6 +76,36 @@ test('a stored alarm keeps the screen awake in either mode; foreground mode adds
   await expect(page.getByText('Screen awake: yes')).toBeVisible();
 });
 
+test('an alarm at 0, 0 rings nothing before a first position, and rings once one inside comes', async ({
+  page,
+  context,
+}) => {
+  const nullIsland = { lat: 0, lng: 0, radius: 20_000, address: 'Null Island' };
+  await context.clearPermissions();
+  await context.grantPermissions(['notifications', 'screen-wake-lock']);
+  const harness = new TrackingHarnessPage(page);
+  await harness.open(nullIsland);
+  await harness.setAlarm();
+  await harness.switchToForeground();
+
+  // Location refused: the service ticks from its start value 0, 0, which is inside the radius.
+  await harness.ticksInForeground(3);
+  expect(await harness.notificationsTagged('10101')).toEqual([]);
+  await expect(page.getByText('Ringtone: silent')).toBeVisible();
+  expect(await harness.updateCount()).toBe(0);
+
+  // About 7.9 km from 0, 0.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 0.05, longitude: 0.05, accuracy: 10 });
+  await harness.startTracking();
+  await expect(page.getByText('Ringtone: playing')).toBeVisible();
+  expect(await harness.lastUpdate()).toMatchObject({
+    lat: 0.05,
+    lng: 0.05,
+    alarm_ringing_location: 'Null Island',
+  });
+});
+
 test('without the notification permission the alarm still rings and reports', async ({
   page,
   context,

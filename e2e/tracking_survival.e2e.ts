@@ -101,6 +101,9 @@ test('a service stopped while ringing leaves no sound and no running notificatio
   await expect(page.getByText('Ringtone: playing')).toBeVisible();
 
   await harness.stopService();
+  // Nobody holds the service any more, nor waits for it: not even this tab, whose start was asked
+  // about while under way, and which would otherwise take its own stopped service over.
+  await expect.poll(() => harness.serviceLock()).toEqual({ held: 0, waiting: 0 });
   await expect(page.getByText('Service running: no')).toBeVisible();
   await expect(page.getByText('Ringtone: silent')).toBeVisible();
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);

@@ -108,7 +108,12 @@ async function setUp(): Promise<void> {
     );
     await showStoredAlarms();
     try {
-      if (!(await backgroundService.isRunning())) await backgroundService.startService();
+      if (!(await backgroundService.isRunning())) {
+        const starting = backgroundService.startService();
+        // Asked again while the start is under way, as the status line's poll may be at any time.
+        void backgroundService.isRunning();
+        await starting;
+      }
     } catch (error) {
       text('service-start', `Service start failed: ${String(error)}`);
       return;

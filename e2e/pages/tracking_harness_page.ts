@@ -1,5 +1,6 @@
-import { notificationsTagged } from './shown_notifications';
+import { closeNotificationsTagged, notificationsTagged } from './shown_notifications';
 import { expect, type Page, type Worker } from '@playwright/test';
+import { SERVICE_HOST_LOCK } from '../../src/platform/background_service/service_tabs';
 
 export interface AlarmPlace {
   lat: number;
@@ -104,6 +105,15 @@ export class TrackingHarnessPage {
     await this.page.getByRole('button', { name: 'Background' }).click();
   }
 
+  /** The service's lock as the browser sees it: how many hold it and how many wait for it. */
+  serviceLock(): Promise<{ held: number; waiting: number }> {
+    return this.page.evaluate(async (name) => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      const named = (locks: LockInfo[]) => locks.filter((lock) => lock.name === name).length;
+      return { held: named(held), waiting: named(pending) };
+    }, SERVICE_HOST_LOCK);
+  }
+
   /** How many "update" events the page has received. */
   async updateCount(): Promise<number> {
     const line = (await this.page.getByText(/^Updates: /).textContent()) ?? '';
@@ -121,6 +131,18 @@ export class TrackingHarnessPage {
     const line = (await this.page.getByText(/^Stored alarms: /).textContent()) ?? '';
     const list = line.replace(/^Stored alarms: /, '');
     return list === 'none' ? [] : list.split(', ');
+  }
+
+  /**
+   * Waits until the service has ticked `count` times more, in foreground mode: each tick shows the
+   * running notification 888 again, so each is seen as 888 coming back after the test closed it.
+   */
+  async ticksInForeground(count: number): Promise<void> {
+    await expect.poll(() => this.notificationsTagged('888')).not.toEqual([]);
+    for (let tick = 0; tick < count; tick += 1) {
+      await closeNotificationsTagged(this.page, '888');
+      await expect.poll(() => this.notificationsTagged('888')).not.toEqual([]);
+    }
   }
 
   /** The notifications on screen with this tag, as title and body. */

@@ -44,6 +44,7 @@ function initialAppState() {
   return {
     scheduled_alarms: [] as ScheduledAlarm[],
     globalLastLocation: { latitude: 0, longitude: 0 } as Coordinate,
+    positionAccepted: false,
     lastPositionAt: 0,
     locationSubscription: null as LocationSubscription | null,
     playStoreAvailability: 'unknown' as PlayStoreAvailability,
@@ -70,8 +71,13 @@ function initialAppState() {
 export class App {
   /** The active alarms of this execution, newest first; replaced whole by each load. */
   static scheduled_alarms: ScheduledAlarm[];
-  /** The last accepted position of the device. */
+  /** The last accepted position of the device; latitude 0, longitude 0 before the first one. */
   static globalLastLocation: Coordinate;
+  /**
+   * Whether this execution has accepted a position. Until then `globalLastLocation` is only its
+   * start value, and nothing may be measured from it: an alarm at 0, 0 would ring at once.
+   */
+  static positionAccepted: boolean;
   /**
    * When (`Date.now()`) the last position was accepted, or tracking started before the first one;
    * 0 until then. Tells how old the position the alarms are measured from is.

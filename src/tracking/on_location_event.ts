@@ -23,6 +23,7 @@ async function applyPosition(latitude: number | null, longitude: number | null):
     );
   }
   App.globalLastLocation = { latitude, longitude };
+  App.positionAccepted = true;
   App.lastPositionAt = Date.now();
   if (App.scheduled_alarms.length === 0) {
     await App.initDb();

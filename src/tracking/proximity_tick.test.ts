@@ -180,13 +180,23 @@ describe('ringing', () => {
 });
 
 describe('"update"', () => {
-  it('is not sent before a position is accepted, although the alarms are measured', async () => {
-    // An alarm near latitude 0, longitude 0 rings from the initial position, but no update goes out.
-    await db.insertAlarm(0.0001, 0, 'Null Island', 100);
+  it('is not sent, and nothing rings, before a position is accepted; the first one is measured', async () => {
+    // The start value 0, 0 is inside this alarm, but no traveller has been there.
+    const alarm = await db.insertAlarm(0.0001, 0, 'Null Island', 100);
     await startTrackingService();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(ringingCount()).toBe(1);
+    expect(ringingCount()).toBe(0);
+    expect(fixture.ringtone.isPlaying).toBe(false);
     expect(host.updates).toEqual([]);
+
+    await moveTo(0.0002, 0);
+    expect(ringingCount()).toBe(1);
+    expect(lastUpdate()).toEqual({
+      lat: 0.0002,
+      lng: 0,
+      alarm_ringing_location: 'Null Island',
+      alarm_ringing_db_id: alarm.id,
+    });
   });
 
   it('reports a position south of the equator and rings there as in the north', async () => {

@@ -23,8 +23,8 @@ export const ALARM_RINGTONE: RingtoneRequest = {
 
 /**
  * Runs once a second in the service: refreshes the running notification in foreground mode, rings
- * the first alarm whose radius the device is strictly inside (one at a time), and reports the
- * position and the ringing alarm to the interface once a position has been accepted.
+ * the first alarm whose radius the device is strictly inside (one at a time, and only once a
+ * position has been accepted), and reports the position and the ringing alarm to the interface.
  */
 export async function proximityTick(
   state: ServiceEntryState,
@@ -41,7 +41,10 @@ export async function proximityTick(
   }
 
   // While an alarm rings, or ringing is held after "stopAlarm", no alarm can ring: nothing to measure.
-  if (!state.alarmRinging && !state.ringingHeldUntilReload) ringFirstAlarmInside(state);
+  // Nor before a first position: the start value 0, 0 is nowhere the traveller has been.
+  if (App.positionAccepted && !state.alarmRinging && !state.ringingHeldUntilReload) {
+    ringFirstAlarmInside(state);
+  }
 
   // Latitude 0 is the initial value: no position has been accepted yet.
   if (App.globalLastLocation.latitude !== 0) {

@@ -106,7 +106,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
       .registerBackgroundFetch?.()
       .catch((error: unknown) => debugPrint('background fetch not arranged', error));
     // A tab opened while another runs the service is ready to take it over.
-    if (this._tabs && (await this._tabs.isHeld())) this._tabs.waitToTakeOver();
+    if (this._tabs && (await this._tabs.isHeldElsewhere())) this._tabs.waitToTakeOver();
     if (configuration.autoStart) await this.startService();
     return true;
   }
@@ -129,7 +129,9 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     if (this._running) return true;
     // Holding the service without a worker: a lost one is being replaced, or the hold is ending.
     if (this._hosting || !this._tabs || this._tabs.holdsLock) return false;
-    const elsewhere = await this._tabs.isHeld();
+    const elsewhere = await this._tabs.isHeldElsewhere();
+    // A start of this tab's own may have begun hosting while the browser answered.
+    if (this._running) return true;
     if (elsewhere) this._tabs.waitToTakeOver();
     return elsewhere;
   }

@@ -27,6 +27,10 @@ export interface PositionBridgeApi {
 
 type WatchEvent = { kind: 'position'; position: Position } | { kind: 'error'; error: BridgeError };
 
+/** Pause before a watch that could not be started is asked for again, doubled each further time. */
+export const FIRST_WATCH_RETRY_MS = 1000;
+export const LONGEST_WATCH_RETRY_MS = 10_000;
+
 const watchTopic = (watchId: number) => `position.watch.${watchId}`;
 
 /** Page side: serves the worker's calls from the page's provider. `dispose` ends every watch. */
@@ -41,6 +45,8 @@ export function servePositionProvider(
     'position.isLocationServiceEnabled': () => provider.isLocationServiceEnabled(),
     'position.openLocationSettings': () => provider.openLocationSettings(),
     'position.watch': (watchId, settings) => {
+      // Asked again after an answer that was lost: the watch it may have begun goes first.
+      void watches.get(watchId)?.cancel();
       const send = (event: WatchEvent) => events.emit(watchTopic(watchId), event);
       const subscription = provider.listenToPositions(
         settings,
@@ -86,6 +92,12 @@ export class BridgedPositionProvider implements PositionProvider {
     return this._page.call('position.openLocationSettings');
   }
 
+  /**
+   * The stream goes on after errors, as its contract says, also when the page does not start the
+   * watch (whatever its answer, even one that cannot be read): the failure is reported and the
+   * watch asked for again after a pause, until it starts or the stream is cancelled. Otherwise the
+   * service would run on without positions until the next "startTracking".
+   */
   listenToPositions(
     settings: PositionStreamSettings,
     onPosition: (position: Position) => void,
@@ -97,9 +109,24 @@ export class BridgedPositionProvider implements PositionProvider {
       if (event.kind === 'position') onPosition(event.position);
       else onError(fromBridgeError(event.error));
     });
-    const started = this._page.call('position.watch', watchId, settings).catch(onError);
+    let cancelled = false;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let pauseMs = FIRST_WATCH_RETRY_MS;
+    const watch = (): Promise<void> =>
+      this._page.call('position.watch', watchId, settings).catch((error: unknown) => {
+        onError(error);
+        if (cancelled) return;
+        retry = setTimeout(() => {
+          retry = null;
+          started = watch();
+        }, pauseMs);
+        pauseMs = Math.min(pauseMs * 2, LONGEST_WATCH_RETRY_MS);
+      });
+    let started = watch();
     return {
       cancel: async () => {
+        cancelled = true;
+        if (retry !== null) clearTimeout(retry);
         stopListening();
         await started;
         await this._page.call('position.cancel', watchId);

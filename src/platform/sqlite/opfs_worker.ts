@@ -84,10 +84,23 @@ const SQLITE_FULL = 13;
 /**
  * The file system reports a write beyond the origin's quota as a plain I/O error, and the quota
  * the browser reports need not be the one it enforces. So a failed write is taken as storage full
- * when a scratch file cannot grow by this much either.
+ * when a scratch file cannot grow by what the write needed either: this much, and twice the bytes
+ * of its values (they go into the database file, and what they replace into the journal). A probe
+ * of a fixed size would miss a write larger than itself.
  */
 const ROOM_PROBE_BYTES = 1024 * 1024;
 const ROOM_PROBE_FILE = 'norvanta-room-probe';
+
+/** The room a failed write needed, at most: see ROOM_PROBE_BYTES. */
+function roomProbeBytes(args: readonly SqlValue[] | undefined): number {
+  const encoder = new TextEncoder();
+  let valueBytes = 0;
+  for (const value of args ?? []) {
+    if (typeof value === 'string') valueBytes += encoder.encode(value).byteLength;
+    else if (typeof value === 'number') valueBytes += 8;
+  }
+  return ROOM_PROBE_BYTES + 2 * valueBytes;
+}
 
 /** The part of a worker's file handle the probe uses. */
 interface SyncAccessFile {
@@ -98,7 +111,7 @@ interface SyncAccessFile {
   }>;
 }
 
-async function hasNoRoomLeft(): Promise<boolean> {
+async function hasNoRoomFor(bytes: number): Promise<boolean> {
   try {
     const root = await navigator.storage.getDirectory();
     const file = await root.getFileHandle(ROOM_PROBE_FILE, { create: true });
@@ -106,8 +119,8 @@ async function hasNoRoomLeft(): Promise<boolean> {
     const handle = await (file as unknown as SyncAccessFile).createSyncAccessHandle();
     try {
       // Beyond the quota, Chromium leaves the file as it was instead of throwing.
-      handle.truncate(ROOM_PROBE_BYTES);
-      return handle.getSize() < ROOM_PROBE_BYTES;
+      handle.truncate(bytes);
+      return handle.getSize() < bytes;
     } catch (error) {
       return isQuotaExceeded(error);
     } finally {
@@ -124,12 +137,15 @@ function isQuotaExceeded(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
-async function refusedForWantOfRoom(error: unknown): Promise<boolean> {
+async function refusedForWantOfRoom(
+  error: unknown,
+  args: readonly SqlValue[] | undefined,
+): Promise<boolean> {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   if (typeof code !== 'number') return false;
   const primary = code & 0xff;
   if (primary === SQLITE_FULL) return true;
-  return primary === SQLITE_IOERR && (await hasNoRoomLeft());
+  return primary === SQLITE_IOERR && (await hasNoRoomFor(roomProbeBytes(args)));
 }
 
 /** Opens the file directly; statements run synchronously in this worker, in the order called. */
@@ -152,7 +168,7 @@ export async function openOpfsFile(path: string): Promise<RawConnection> {
       try {
         db.exec({ sql, bind: bound(args) });
       } catch (error) {
-        if (await refusedForWantOfRoom(error)) {
+        if (await refusedForWantOfRoom(error, args)) {
           throw new SqliteFullError(`The device's storage is full: ${String(error)}`);
         }
         throw error;

@@ -118,6 +118,28 @@ describe('the alarm list', () => {
     expect(ring()?.classList.contains('nv-spinning-ring--turning')).toBe(false);
   });
 
+  it('says "No alarm set yet!" only once the load has finished, not while it is slow', async () => {
+    await fixture.storeAlarm('Rossio');
+    const provider = App.myDBProvider;
+    const load = provider.getScheduledAlarms.bind(provider);
+    let finishLoad = () => undefined as void;
+    const loadHeld = new Promise<void>((resolve) => (finishLoad = resolve));
+    vi.spyOn(provider, 'getScheduledAlarms').mockImplementation(async () => {
+      await loadHeld;
+      return load();
+    });
+    await showList();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText('No alarm set yet!')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+
+    finishLoad();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('Rossio')]);
+    expect(screen.queryByText('No alarm set yet!')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
   it('shows the empty state, whose button asks for a new alarm', async () => {
     const onCreateAlarm = vi.fn();
     await showList(onCreateAlarm);

@@ -28,7 +28,10 @@ export function FeaturesPage({ onCreateAlarm }: { onCreateAlarm: () => void }): 
   }, [controller]);
 
   return (
-    <section style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <section
+      aria-busy={!controller.alarmsLoaded}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <h1
         style={{
           margin: `${s.h(56)}px 0 ${s.h(12)}px`,
@@ -42,7 +45,8 @@ export function FeaturesPage({ onCreateAlarm }: { onCreateAlarm: () => void }): 
         {FeaturesTexts.title}
       </h1>
       {controller.alarms.length === 0 ? (
-        get_no_data_ui(onCreateAlarm)
+        // "No alarm set yet!" only once the database has said so.
+        controller.alarmsLoaded && get_no_data_ui(onCreateAlarm)
       ) : (
         <ul
           ref={storeScroll}

@@ -8,12 +8,18 @@ import { sendCommand } from '../../tracking/service_messages';
 /** The alarm list's controller: the alarms shown, newest first, and their deletion. */
 export class FeaturesPageController extends Controller {
   alarms: ScheduledAlarm[] = App.scheduled_alarms;
+  /**
+   * Whether a load from the database has finished. Until then an empty `alarms` only means that
+   * none is held in memory (after a restart, a load can take seconds), not that none is set.
+   */
+  alarmsLoaded = false;
 
   async get_data(): Promise<void> {
     // The list may be drawn before the start-up's opening of the database has finished; it would
     // otherwise read nothing and say "No alarm set yet!" over stored alarms.
     await App.initDb();
     this.alarms = await App.myDBProvider.getScheduledAlarms();
+    this.alarmsLoaded = true;
     this.update();
   }
 
