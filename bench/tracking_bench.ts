@@ -20,6 +20,7 @@ import { fakePreferenceStore } from '../src/platform/preferences/fake';
 import { FakeRingtonePlayer } from '../src/platform/ringtone/fake';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
 import { calculateDistanceMtrs } from '../src/tracking/calculate_distance';
+import { EarlyWarningWatch } from '../src/tracking/early_warning';
 import { onStart } from '../src/tracking/on_start';
 import { proximityTick } from '../src/tracking/proximity_tick';
 import type { ServiceEntryState } from '../src/tracking/service_entry_state';
@@ -89,6 +90,7 @@ async function benchTick(): Promise<void> {
     prefsReady: Promise.resolve(),
     alarmRinging: false,
     ringingHeldUntilReload: false,
+    earlyWarnings: new EarlyWarningWatch(),
     tickTimer: null,
   };
   const timer = setInterval(() => undefined, 1 << 30);

@@ -67,7 +67,10 @@ export function installPageAdapters(): PageAdapters {
     () => notificationRegistration(navigator.serviceWorker, `${base}notification_sw.js`),
     () => Notification.permission,
   );
-  const ringtonePlayer = new WebRingtonePlayer(`${base}assets/alarm.wav`);
+  const ringtonePlayer = new WebRingtonePlayer({
+    alarm: `${base}assets/alarm.wav`,
+    chime: `${base}assets/chime.wav`,
+  });
   unlockAudioOnUserGesture(document, ringtonePlayer);
   // Absent on iOS Safari and most desktops.
   const alarmRingtone = new VibratingRingtonePlayer(

@@ -28,7 +28,8 @@ export const SERVICE_CONFIGURATION: BackgroundServiceConfiguration = {
   foregroundServiceNotificationId: RUNNING_NOTIFICATION_ID,
 };
 
-const sharedDetails: Omit<NotificationDetails, 'silent' | 'fullScreenIntent'> = {
+/** What every notification of the service has in common. */
+export const sharedDetails: Omit<NotificationDetails, 'silent' | 'fullScreenIntent'> = {
   channelId: ALARM_CHANNEL.id,
   channelName: ALARM_CHANNEL.name,
   channelDescription: null,

@@ -11,6 +11,8 @@ class RecordingAudioContext {
   state: AudioContextState | 'closed' = 'suspended';
   readonly destination = {};
   readonly sources: { loop: boolean; gain: number; started: boolean; stopped: boolean }[] = [];
+  /** Plays each source out to its end, as a sound that is not looped does by itself. */
+  readonly playOut: (() => void)[] = [];
   private _gain = 1;
 
   constructor(private readonly _browser: FakeBrowser) {}
@@ -43,7 +45,7 @@ class RecordingAudioContext {
   createBufferSource() {
     const record = { loop: false, gain: 1, started: false, stopped: false };
     this.sources.push(record);
-    return {
+    const source = {
       buffer: null as AudioBuffer | null,
       set loop(value: boolean) {
         record.loop = value;
@@ -52,8 +54,10 @@ class RecordingAudioContext {
       start: () => (record.started = true),
       stop: () => (record.stopped = true),
       disconnect: () => undefined,
-      onended: null,
+      onended: null as (() => void) | null,
     };
+    this.playOut.push(() => source.onended?.());
+    return source;
   }
 }
 
@@ -63,6 +67,14 @@ const ALARM: RingtoneRequest = {
   looping: true,
   volume: 1,
   asAlarm: true,
+};
+
+const CHIME: RingtoneRequest = {
+  androidSound: AndroidSound.notification,
+  iosSound: 1007,
+  looping: false,
+  volume: 1,
+  asAlarm: false,
 };
 
 /** The browser around the player: its audio policy and the page's user activation. */
@@ -97,7 +109,10 @@ class FakeBrowser {
 
 function playerWithSound(respond: () => Promise<Response>, browser = new FakeBrowser()) {
   vi.stubGlobal('fetch', vi.fn(respond));
-  const player = new WebRingtonePlayer('/assets/alarm.wav', browser.environment);
+  const player = new WebRingtonePlayer(
+    { alarm: '/assets/alarm.wav', chime: '/assets/chime.wav' },
+    browser.environment,
+  );
   // The player's own context comes first; any later one is the player's question to the browser.
   const context = () => browser.contexts[0];
   return { player, context, browser };
@@ -203,6 +218,30 @@ describe('the audio context between rings', () => {
     await player.play(ALARM);
     await player.stop();
     expect(player.audioContextState).toBe('running');
+  });
+
+  it('plays the chime once for a notification sound, and rests once it has played out', async () => {
+    vi.useFakeTimers();
+    const { player, context, browser } = playerWithSound(sound);
+    browser.tap(player);
+    browser.activationLapses();
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    await player.play(CHIME);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual(['/assets/chime.wav']);
+    expect(context().sources).toEqual([{ loop: false, gain: 1, started: true, stopped: false }]);
+    expect(player.audioContextState).toBe('running');
+    context().playOut[0]();
+    expect(player.isPlaying).toBe(false);
+    expect(player.audioContextState).toBe('suspended');
+
+    // The alarm afterwards is the looping alarm sound, not the chime.
+    await player.play(ALARM);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual([
+      '/assets/chime.wav',
+      '/assets/alarm.wav',
+    ]);
+    expect(context().sources[1]).toMatchObject({ loop: true, started: true });
   });
 
   it('does not put a ring to rest that is still loading its sound when the answer comes', async () => {

@@ -1,6 +1,12 @@
 import { PlatformException } from '../platform_exception';
 import { audioStartsWithoutGesture, type AudioEnvironment } from './audio_start_probe';
-import type { RingtonePlayer, RingtoneRequest } from './port';
+import { AndroidSound, type RingtonePlayer, type RingtoneRequest } from './port';
+
+/** Our own sounds: the looping alarm, and the short chime played for a notification sound. */
+export interface RingtoneSounds {
+  alarm: string;
+  chime: string;
+}
 
 /** The browser's own audio, and what it says of the page's user activation. */
 export function webAudioEnvironment(): AudioEnvironment {
@@ -15,13 +21,14 @@ export function webAudioEnvironment(): AudioEnvironment {
 type IdleAudio = 'undecided' | 'suspended' | 'running';
 
 /**
- * The ringtone on Web Audio: our own alarm sound, looped, at the requested volume. The web plays
- * the same sound whatever the phone sound or stream the request names. Browsers keep audio
- * suspended until the user has interacted with the page, so `unlock` runs on the user's gestures.
+ * The ringtone on Web Audio: our own alarm sound, looped, at the requested volume; a request for
+ * the phone's notification sound plays our chime instead. Otherwise the web plays the same sound
+ * whatever the phone sound or stream the request names. Browsers keep audio suspended until the
+ * user has interacted with the page, so `unlock` runs on the user's gestures.
  */
 export class WebRingtonePlayer implements RingtonePlayer {
   private _context: AudioContext | null = null;
-  private _sound: Promise<AudioBuffer> | null = null;
+  private readonly _loaded = new Map<string, Promise<AudioBuffer>>();
   private _source: AudioBufferSourceNode | null = null;
   // Each stop moves the generation on, so a play still loading its sound does not start after it.
   private _generation = 0;
@@ -34,7 +41,7 @@ export class WebRingtonePlayer implements RingtonePlayer {
   private readonly _soundListeners = new Set<(heldBack: boolean) => void>();
 
   constructor(
-    private readonly _soundUrl: string,
+    private readonly _sounds: RingtoneSounds,
     private readonly _environment: AudioEnvironment = webAudioEnvironment(),
   ) {}
 
@@ -100,7 +107,7 @@ export class WebRingtonePlayer implements RingtonePlayer {
     );
     let sound: AudioBuffer;
     try {
-      sound = await this._loadSound(context);
+      sound = await this._loadSound(context, this._soundUrl(request));
     } catch (error) {
       throw new PlatformException(
         'SOUND_UNAVAILABLE',
@@ -116,7 +123,11 @@ export class WebRingtonePlayer implements RingtonePlayer {
     source.loop = request.looping;
     source.connect(gain);
     source.onended = () => {
-      if (this._source === source) this._source = null;
+      if (this._source !== source) return;
+      this._source = null;
+      // A chime that has played out leaves the context to rest, as a stop would.
+      this._ringing = false;
+      this._restIfIdle();
     };
     source.start();
     this._source = source;
@@ -181,15 +192,25 @@ export class WebRingtonePlayer implements RingtonePlayer {
     return this._context;
   }
 
-  private _loadSound(context: AudioContext): Promise<AudioBuffer> {
-    this._sound ??= fetch(this._soundUrl)
-      .then((response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return response.arrayBuffer();
-      })
-      .then((bytes) => context.decodeAudioData(bytes));
-    this._sound.catch(() => (this._sound = null));
-    return this._sound;
+  private _soundUrl(request: RingtoneRequest): string {
+    return request.androidSound === AndroidSound.notification
+      ? this._sounds.chime
+      : this._sounds.alarm;
+  }
+
+  private _loadSound(context: AudioContext, url: string): Promise<AudioBuffer> {
+    let sound = this._loaded.get(url);
+    if (!sound) {
+      sound = fetch(url)
+        .then((response) => {
+          if (!response.ok) throw new Error(`HTTP ${response.status}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => context.decodeAudioData(bytes));
+      this._loaded.set(url, sound);
+      sound.catch(() => this._loaded.delete(url));
+    }
+    return sound;
   }
 }
 

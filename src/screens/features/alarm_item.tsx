@@ -13,6 +13,7 @@ import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
 import { stalePositionText } from '../../tracking/stale_position';
 import { arrivalText } from './arrival_estimate';
 import type { DistanceClock } from './distance_clock';
+import { EarlyWarningControl } from './early_warning_control';
 import type { FeaturesPageController } from './features_page_controller';
 import { distanceText, FeaturesAssets, FeaturesTexts, radiusText } from './features_texts';
 import { travelStatus } from './travel_status';
@@ -119,6 +120,7 @@ export const AlarmItem = memo(function AlarmItem({
           <DistanceText distance={distance} travel={travel} fontSize={s.sp(12)} />
         </span>
       </div>
+      <EarlyWarningControl alarmId={entry.id} fontSize={s.sp(12)} marginTop={s.h(6)} />
       <StaleLine travel={travel} fontSize={s.sp(12)} marginTop={s.h(6)} />
     </li>
   );

@@ -1,4 +1,5 @@
 import { App } from '../../state/app';
+import { dropEarlyWarning } from '../../state/early_warning_preferences';
 import { PreferenceKeys, readPreference, writePreference } from '../../state/preference_keys';
 import { RouteNames } from '../../state/route_names';
 import { logEvent20, UsageEvents } from '../../state/usage_events';
@@ -139,7 +140,10 @@ export class AlarmPageController extends Controller {
     const id = this.routeArguments?.[AlarmPageArguments.dbId];
     debugPrint('ringing alarm id', id);
     if (typeof id === 'number') platformService('ringingTabs').announceDismissed(id);
-    if (typeof id === 'number' && id > 0) await App.myDBProvider.deleteScheduledAlarm(id);
+    if (typeof id === 'number' && id > 0) {
+      await App.myDBProvider.deleteScheduledAlarm(id);
+      void dropEarlyWarning(App.prefs, id);
+    }
     const host = platformService('backgroundService');
     if (typeof id === 'number') dismissedRinging.dismissed(id);
     sendCommand(host, 'stopAlarm');
