@@ -52,10 +52,12 @@ export function keepPreviousBuildFiles(
   registerRoute(
     ({ url, request }) => request.method === 'GET' && isAppAsset(url, worker.location.origin),
     async ({ request }) => {
-      // Hashed names: a query (SQLite's "?vfs=opfs") names no other file.
+      // Hashed names: a query (SQLite's "?vfs=opfs") names no other file, and a host's
+      // "Vary: Origin" no other content (module scripts are asked for with an Origin).
       const kept = await caches.match(request, {
         cacheName: PREVIOUS_BUILD_CACHE,
         ignoreSearch: true,
+        ignoreVary: true,
       });
       return kept ? withServedHeaders(kept, headers) : fetch(request);
     },
