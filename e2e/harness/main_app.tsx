@@ -33,6 +33,7 @@ declare global {
       storedIds: number[];
       storedAlarmCount(): Promise<number>;
       ringtone(): { playing: boolean; audio: string | null };
+      screenAwake(): boolean;
       /** Each sound the service asked the page to play: looped (the alarm) or once (the chime). */
       sounds: ('looped' | 'once')[];
     };
@@ -43,7 +44,7 @@ declare global {
 const query = new URLSearchParams(location.search || location.hash.slice(1));
 pointServicesAtLoopback(query);
 
-const { backgroundService, ringtonePlayer } = installPageAdapters();
+const { backgroundService, ringtonePlayer, screenWakeLock } = installPageAdapters();
 const commands: string[] = [];
 const updates: UpdatePayload[] = [];
 const updatesHeardAt: number[] = [];
@@ -72,6 +73,7 @@ window.mainApp = {
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,
   }),
+  screenAwake: () => screenWakeLock.isHeld,
   sounds,
 };
 

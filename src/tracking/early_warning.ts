@@ -4,6 +4,7 @@ import {
   earlyWarningMinutes,
   earlyWarningSent,
   markEarlyWarningSent,
+  type EarlyWarningMinutes,
 } from '../state/early_warning_preferences';
 import { debugPrint } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
@@ -19,12 +20,24 @@ import type { ServiceEntryState } from './service_entry_state';
 import { listenToCommand, type UpdatePayload } from './service_messages';
 import { swallowPlatformError } from './swallow_platform_error';
 
+/** The early warnings of the alarm list as the preferences say, read once per list and change. */
+interface ListChoices {
+  /** The list they were read for: each load of the alarms replaces it. */
+  list: readonly ScheduledAlarm[];
+  /** The alarms still to warn, with their minutes. */
+  pending: Map<number, EarlyWarningMinutes>;
+  /** The alarms of the list warned already, as "update" names them ("" for none). */
+  sentText: string;
+}
+
 /**
  * The early warnings of one service execution: "About 10 min to go" once per alarm, when the time
  * to reach its radius at the recent speed is at most the minutes chosen for it.
  */
 export class EarlyWarningWatch {
   private readonly _positions = new RecentPositions();
+  // Reading every alarm's preferences at every tick costs more than the distances themselves.
+  private _choices: ListChoices | null = null;
   /** Warned in this execution, also when the preference that says so could not be written. */
   private readonly _warned = new Set<number>();
   /** Warnings taken off the screen because their alarm rang. */
@@ -47,10 +60,12 @@ export class EarlyWarningWatch {
     const prefs = servicePreferences();
     const speed = this._positions.speed(now);
     if (!prefs || speed === null) return;
+    const { pending } = this._choicesFor(prefs);
+    if (pending.size === 0) return;
 
     for (const alarm of App.scheduled_alarms) {
-      const minutes = earlyWarningMinutes(prefs, alarm.id);
-      if (minutes === null || this._hasWarned(prefs, alarm.id)) continue;
+      const minutes = pending.get(alarm.id);
+      if (minutes === undefined) continue;
       const toRadius =
         calculateDistanceMtrs(
           here.latitude,
@@ -69,10 +84,29 @@ export class EarlyWarningWatch {
   /** What each "update" adds: the alarms of the list that have been warned. */
   updateMember(): Pick<UpdatePayload, 'early_warnings_sent'> {
     const prefs = servicePreferences();
-    const warned = App.scheduled_alarms
-      .filter((alarm) => this._warned.has(alarm.id) || (prefs && earlyWarningSent(prefs, alarm.id)))
-      .map((alarm) => alarm.id);
-    return warned.length === 0 ? {} : { early_warnings_sent: warned.join(',') };
+    const sentText = prefs ? this._choicesFor(prefs).sentText : '';
+    return sentText === '' ? {} : { early_warnings_sent: sentText };
+  }
+
+  /** The preferences were read again: the choices are read anew at the next tick. */
+  preferencesChanged(): void {
+    this._choices = null;
+  }
+
+  private _choicesFor(prefs: Preferences): ListChoices {
+    if (this._choices?.list === App.scheduled_alarms) return this._choices;
+    const pending = new Map<number, EarlyWarningMinutes>();
+    const sent: number[] = [];
+    for (const alarm of App.scheduled_alarms) {
+      if (this._warned.has(alarm.id) || earlyWarningSent(prefs, alarm.id)) {
+        sent.push(alarm.id);
+        continue;
+      }
+      const minutes = earlyWarningMinutes(prefs, alarm.id);
+      if (minutes !== null) pending.set(alarm.id, minutes);
+    }
+    this._choices = { list: App.scheduled_alarms, pending, sentText: sent.join(',') };
+    return this._choices;
   }
 
   /** The heads-up has done its work once its alarm rings. */
@@ -84,13 +118,10 @@ export class EarlyWarningWatch {
       .catch((error: unknown) => debugPrint('closing the early warning failed', error));
   }
 
-  private _hasWarned(prefs: Preferences, alarmId: number): boolean {
-    return this._warned.has(alarmId) || earlyWarningSent(prefs, alarmId);
-  }
-
   private _warn(prefs: Preferences, alarm: ScheduledAlarm, minutes: number): void {
     debugPrint('early warning', alarm.id, minutes);
     this._warned.add(alarm.id);
+    this._choices = null;
     markEarlyWarningSent(prefs, alarm.id).catch((error: unknown) =>
       debugPrint('the early warning was not remembered', error),
     );
@@ -116,6 +147,7 @@ export function listenToEarlyWarningChanges(state: ServiceEntryState): void {
   listenToCommand(state.service, 'earlyWarningChanged', () => {
     state.prefsReady
       .then(() => App.prefs.reload())
+      .then(() => state.earlyWarnings.preferencesChanged())
       .catch((error: unknown) => debugPrint('reading the early warnings failed', error));
   });
 }

@@ -71,3 +71,16 @@ export const RINGING_NOTIFICATION = {
   body: 'Your alarm is triggered!',
   details: { ...sharedDetails, silent: false, fullScreenIntent: true },
 } as const;
+
+export const OFF_SCREEN_NOTIFICATION_ID = 887;
+
+/**
+ * Shown by the page that runs the service when it leaves the screen with alarms set: a page off
+ * screen receives no positions. One at a time (the same id replaces), gone once the page is back.
+ */
+export const OFF_SCREEN_NOTIFICATION = {
+  id: OFF_SCREEN_NOTIFICATION_ID,
+  title: 'Norvanta',
+  body: 'Norvanta cannot follow you while it is not on screen. Open it and keep the screen on.',
+  details: { ...sharedDetails, ongoing: false, silent: false, fullScreenIntent: false },
+} as const;

@@ -260,3 +260,75 @@ describe('the audio context between rings', () => {
     expect(context().sources[0]).toMatchObject({ started: true, stopped: false });
   });
 });
+
+describe('whether a ring would be heard', () => {
+  const sound = async () => new Response(new Uint8Array([1, 2, 3]));
+
+  function watched(browser: FakeBrowser) {
+    const { player } = playerWithSound(sound, browser);
+    const heard: boolean[] = [];
+    player.watchSound((heldBack) => heard.push(heldBack));
+    return { player, heard, own: () => browser.contexts.find((c) => c.state !== 'closed') };
+  }
+
+  it('asks the browser before there is a context, and a tap arms the sound', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, heard } = watched(browser);
+    // Not known yet: nothing to say.
+    expect(heard).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    expect(player.soundHeldBack).toBe(true);
+    expect(browser.contexts.map((c) => c.state)).toEqual(['closed']);
+
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.soundHeldBack).toBe(false);
+    expect(heard.at(-1)).toBe(false);
+  });
+
+  it('has nothing to ask for where the browser starts audio by itself', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(true);
+    const { player, heard } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    expect(heard.every((heldBack) => !heldBack)).toBe(true);
+    // A ring long after, with no gesture, wakes a context of its own and rests it again.
+    await player.play(ALARM);
+    expect(player.audioContextState).toBe('running');
+    await player.stop();
+    expect(player.audioContextState).toBe('suspended');
+    expect(player.soundHeldBack).toBe(false);
+  });
+
+  it('is held back while a ring plays into a held context, and a tap makes it heard at once', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, own } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    await player.play(ALARM);
+    expect(own()?.state).toBe('suspended');
+    expect(own()?.sources[0]).toMatchObject({ started: true, stopped: false });
+    expect(player.soundHeldBack).toBe(true);
+
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(own()?.state).toBe('running');
+    expect(player.soundHeldBack).toBe(false);
+  });
+
+  it('is held back again when the browser suspends the running context', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, heard, own } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.soundHeldBack).toBe(false);
+
+    const context = own()!;
+    await context.suspend();
+    (context as unknown as AudioContext).onstatechange?.(new Event('statechange'));
+    expect(heard.at(-1)).toBe(true);
+  });
+});
