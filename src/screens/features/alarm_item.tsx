@@ -83,7 +83,10 @@ export const AlarmItem = memo(function AlarmItem({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
         <img src={assetUrl(FeaturesAssets.mapMarker)} alt="" style={{ height: s.h(16) }} />
-        <p className="nv-two-lines" style={{ margin: 0, color: Palette.black, fontSize: s.sp(14) }}>
+        <p
+          className="nv-two-lines nv-place-text"
+          style={{ margin: 0, color: Palette.black, fontSize: s.sp(14) }}
+        >
           {entry.location_address}
           {FeaturesTexts.idSeparator}
           {entry.id}

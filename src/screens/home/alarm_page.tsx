@@ -41,7 +41,10 @@ export function AlarmPage(): ReactNode {
       <h1 style={{ ...text, marginTop: s.h(16), fontSize: s.sp(18), fontWeight: 700 }}>
         {AlarmPageTexts.reaching}
       </h1>
-      <p style={{ ...text, marginTop: s.h(8), fontSize: s.sp(24), fontWeight: 600 }}>
+      <p
+        className="nv-place-text"
+        style={{ ...text, marginTop: s.h(8), fontSize: s.sp(24), fontWeight: 600 }}
+      >
         {controller.alarmRingingLocation}
       </p>
       {controller.blockedTexts.map((sentence) => (
