@@ -186,3 +186,17 @@ test('with no alarm set, the app is left without a question', async ({ page }) =
   await closed;
   expect(asked).toBe(false);
 });
+
+test("each alarm row's dotted divider is drawn, in its own grey", async ({ page }) => {
+  const app = new MainAppPage(page);
+  await app.open([ROSSIO]);
+  await app.showAlarmList();
+  const divider = app.alarmRows.first().getByRole('separator');
+  await expect(divider).toBeVisible();
+  expect(
+    await divider.evaluate((hr) => {
+      const style = getComputedStyle(hr);
+      return [style.borderTopStyle, style.borderTopWidth, style.borderTopColor];
+    }),
+  ).toEqual(['dotted', '2px', 'rgba(0, 0, 0, 0.18)']);
+});

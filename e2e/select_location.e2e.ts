@@ -159,6 +159,11 @@ test('without a connection the search shows the connectivity snackbar and return
   await expect(picker.spinner).toBeHidden();
   await expect(picker.searchButton).toBeVisible();
   await expect(picker.searchField).toBeFocused();
+  // Once the snackbar has slid in, the "Search" button stands whole above it, not a sliver.
+  await expect(picker.noConnection).toHaveAttribute('data-phase', 'showing');
+  const snackbar = (await picker.noConnection.boundingBox())!;
+  const button = (await picker.searchButton.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(snackbar.y);
 });
 
 test('a service that never answers leaves the spinner; a new search still works and clears it', async ({

@@ -2,7 +2,7 @@
 // own database connection (as the home page would store them), then any damaged rows the query
 // names, and its outside services at the
 // tests' loopback servers when the query names them. What the page sends to the service, what the
-// service answers and the page's sound are kept for the test to read.
+// service answers and the page's sounds are kept for the test to read.
 import { createRoot } from 'react-dom/client';
 import { FatalErrorBoundary } from '../../src/app/fatal_error_boundary';
 import { MyApp } from '../../src/app/my_app';
@@ -33,6 +33,9 @@ declare global {
       storedIds: number[];
       storedAlarmCount(): Promise<number>;
       ringtone(): { playing: boolean; audio: string | null };
+      screenAwake(): boolean;
+      /** Each sound the service asked the page to play: looped (the alarm) or once (the chime). */
+      sounds: ('looped' | 'once')[];
     };
   }
 }
@@ -41,10 +44,16 @@ declare global {
 const query = new URLSearchParams(location.search || location.hash.slice(1));
 pointServicesAtLoopback(query);
 
-const { backgroundService, ringtonePlayer } = installPageAdapters();
+const { backgroundService, ringtonePlayer, screenWakeLock } = installPageAdapters();
 const commands: string[] = [];
 const updates: UpdatePayload[] = [];
 const updatesHeardAt: number[] = [];
+const sounds: ('looped' | 'once')[] = [];
+const play = ringtonePlayer.play.bind(ringtonePlayer);
+ringtonePlayer.play = (request) => {
+  sounds.push(request.looping ? 'looped' : 'once');
+  return play(request);
+};
 const invoke = backgroundService.invoke.bind(backgroundService);
 backgroundService.invoke = (method, args) => {
   commands.push(method);
@@ -64,6 +73,8 @@ window.mainApp = {
     playing: ringtonePlayer.isPlaying,
     audio: ringtonePlayer.audioContextState,
   }),
+  screenAwake: () => screenWakeLock.isHeld,
+  sounds,
 };
 
 void startInterface(async () => {

@@ -112,6 +112,11 @@ export class MainAppPage {
     return (await storedPreference(this.page, key))?.value;
   }
 
+  /** The sounds the service has asked for so far: "looped" for the alarm, "once" for the chime. */
+  sounds(): Promise<('looped' | 'once')[]> {
+    return this.page.evaluate(() => [...window.mainApp.sounds]);
+  }
+
   ringtone(): Promise<{ playing: boolean; audio: string | null }> {
     return this.page.evaluate(() => window.mainApp.ringtone());
   }

@@ -1,4 +1,5 @@
 import { App } from '../state/app';
+import { storedAlarmCount } from '../state/stored_alarm_count';
 import { debugPrint } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
 import { exactNumber } from '../platform/sqlite/exact_integers';
@@ -110,6 +111,7 @@ export class MyDBProvider {
     );
     const alarms = this._readRows(SCHEDULED_ALARM_TABLE, rows, ScheduledAlarm.fromMap);
     App.scheduled_alarms = alarms;
+    storedAlarmCount.loaded(alarms.length);
     return alarms;
   }
 

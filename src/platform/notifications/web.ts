@@ -1,6 +1,9 @@
 import { PlatformException } from '../platform_exception';
 import type { NotificationChannel, NotificationDetails, NotificationService } from './port';
 
+/** `renotify` is in the Notifications standard and in Chromium, not yet in TypeScript's DOM types. */
+type AlertingNotificationOptions = NotificationOptions & { renotify: boolean };
+
 /**
  * Notifications through the service worker registration, the only way a page's notifications can
  * stay on screen: the id becomes the tag, so the same id replaces and cancelling closes by tag.
@@ -27,14 +30,18 @@ export class WebNotificationService implements NotificationService {
       throw new PlatformException('NOTIFICATIONS_NOT_ALLOWED', 'Notifications are not allowed.');
     }
     const registration = await this._registration();
-    await registration.showNotification(title, {
+    const options: AlertingNotificationOptions = {
       body,
       tag: String(id),
       silent: details.silent,
+      // A phone alerts again for each post of a notification that is not silent; a browser
+      // replacing one with the same tag stays quiet unless asked to renotify.
+      renotify: !details.silent,
       // Ongoing and full-screen notifications stay until the user acts on them.
       requireInteraction: details.ongoing || details.fullScreenIntent,
       data: { channelId: details.channelId, autoCancel: details.autoCancel },
-    });
+    };
+    await registration.showNotification(title, options);
   }
 
   async cancel(id: number): Promise<void> {
