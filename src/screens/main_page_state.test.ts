@@ -3,6 +3,7 @@ import { App } from '../state/app';
 import { AlarmPageController } from './home/alarm_page_controller';
 import { dismissedRinging } from './home/dismissed_ringing';
 import { MainPageState } from './main_page_state';
+import { testTheAlarm } from './settings/test_the_alarm';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
 
 let fixture: ScreensFixture;
@@ -87,6 +88,21 @@ describe('service synchronisation', () => {
     expect(prefs.get('last_selected_address', 'string')).toBe('Oldest');
     expect(prefs.get('last_selected_lat', 'double')).toBe(47.1);
     expect(prefs.get('last_selected_lng', 'double')).toBe(10.1);
+  });
+
+  it('leaves the service running for a test alarm tapped while it looked for alarms', async () => {
+    let started = () => {};
+    vi.spyOn(fixture.service.host, 'startService').mockImplementation(() => {
+      fixture.service.running = true;
+      return new Promise((resolve) => (started = () => resolve(true)));
+    });
+    startMainPage();
+    const testing = testTheAlarm(fixture.service.host, fixture.navigator);
+    await vi.advanceTimersByTimeAsync(1000);
+    started();
+    await testing;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fixture.commands()).toEqual(['testAlarm']);
   });
 
   it('sends no late "startTracking" once the page has gone', async () => {

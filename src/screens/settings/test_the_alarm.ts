@@ -12,6 +12,16 @@ import { AlarmPageArguments } from '../home/alarm_page_constants';
 export const TEST_ALARM_ROW = 'Test alarm';
 export const TEST_ALARM_FAILED = 'The alarm could not be tested! Please try again.';
 
+let starting = 0;
+
+/**
+ * Whether a test alarm is on its way: its service may run with no alarm stored, and must not be
+ * stopped for that before it has rung.
+ */
+export function isTestAlarmStarting(): boolean {
+  return starting > 0;
+}
+
 /**
  * "Test alarm": the service rings its test alarm (starting it first when it does not run), and the
  * ringing page opens for it at once, without waiting for a position the service may not have yet.
@@ -20,6 +30,15 @@ export async function testTheAlarm(
   host: BackgroundServiceHost = platformService('backgroundService'),
   navigator: RouteNavigator = appNavigator,
 ): Promise<void> {
+  starting += 1;
+  try {
+    await ringTheTestAlarm(host, navigator);
+  } finally {
+    starting -= 1;
+  }
+}
+
+async function ringTheTestAlarm(host: BackgroundServiceHost, navigator: RouteNavigator) {
   try {
     if (!(await host.isRunning())) await host.startService();
   } catch (error) {
