@@ -58,6 +58,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       rollupOptions: {
         input: { index: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
+        // Its advisory on slow plugin hooks names Vite's and the PWA plugin's own, which nothing
+        // here can speed up; on a busy machine it filled the first screen of `npm start`.
+        checks: { bundlerTimings: false },
       },
     },
   };

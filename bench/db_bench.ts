@@ -9,6 +9,10 @@ import { MyDBProvider } from '../src/data/db_helper';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
 import { withHarnessInChromium } from './harness_in_chromium';
 import { fillAlarms, measureInsertThenGet, type InsertThenGetFigures } from './db_bench_measure';
+import { shareFigure } from './goal_table';
+
+/** The median of an insert and the list's read on the browser's file, with 10 alarms stored. */
+export const OPFS_INSERT_THEN_GET = 'opfs insert+get, 10 alarms';
 
 const STORED_COUNTS = [10, 1000];
 const ITERATIONS = 50;
@@ -50,6 +54,7 @@ async function benchChromium(): Promise<void> {
           [count, ITERATIONS] as const,
         );
         print(`chromium ${browser.version()} opfs`, figures);
+        if (count === 10) shareFigure(OPFS_INSERT_THEN_GET, figures.medianMs);
       }
     },
   );

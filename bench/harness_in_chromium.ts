@@ -9,31 +9,44 @@ export interface ServedBuildOptions {
   chromiumFlags?: string[];
 }
 
-/**
- * Serves a build on a free loopback port and launches Chromium, runs `measure` with the server's
- * address and the browser, then closes both, whatever happens.
- */
-export async function withServedBuildInChromium<T>(
-  measure: (address: string, browser: Browser) => Promise<T>,
-  { buildDir, chromiumFlags = [] }: ServedBuildOptions = {},
+/** Serves a build (the test build unless `buildDir`) on a free loopback port while `serve` runs. */
+export async function withPreviewServer<T>(
+  serve: (address: string) => Promise<T>,
+  buildDir?: string,
 ): Promise<T> {
   const server = await preview({
     logLevel: 'silent',
     ...(buildDir ? { build: { outDir: buildDir } } : {}),
     preview: { host: '127.0.0.1', port: 0 },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [...chromiumArgs, ...chromiumFlags],
-  });
   try {
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error('The preview server has no address.');
-    return await measure(address, browser);
+    return await serve(address);
   } finally {
-    await browser.close();
     await server.close();
   }
+}
+
+/**
+ * Serves a build on a free loopback port and launches Chromium, runs `measure` with the server's
+ * address and the browser, then closes both, whatever happens.
+ */
+export function withServedBuildInChromium<T>(
+  measure: (address: string, browser: Browser) => Promise<T>,
+  { buildDir, chromiumFlags = [] }: ServedBuildOptions = {},
+): Promise<T> {
+  return withPreviewServer(async (address) => {
+    const browser = await chromium.launch({
+      executablePath: chromiumExecutable(),
+      args: [...chromiumArgs, ...chromiumFlags],
+    });
+    try {
+      return await measure(address, browser);
+    } finally {
+      await browser.close();
+    }
+  }, buildDir);
 }
 
 /**

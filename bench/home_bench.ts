@@ -1,10 +1,14 @@
 // Home page benchmark in Chromium on the built app: a cold start to the home page drawn (first and
 // largest contentful paint, and the moment the radius card is in the page), and the tap on "Set
-// Alarm" to the alarm list drawn with the new alarm. Each run is a new browser context (empty cache,
-// empty storage), so every start is a first start.
+// Alarm" to the alarm list drawn with the new alarm: the first tap after a cold start, and a warm
+// one (back on the home tab, with the service running and the code loaded). Each run is a new
+// browser context (empty cache, empty storage), so every start is a first start. The floor of a
+// tap is the press effect's 100 ms and the insert with the list's read (the database benchmark).
 import type { Browser } from '@playwright/test';
 import os from 'node:os';
 import { TileServer } from '../e2e/fixtures/tile_server';
+import { OPFS_INSERT_THEN_GET } from './db_bench';
+import { ms, recordGoal, sharedFigure } from './goal_table';
 import { medianAndP95 } from './percentile';
 import { withServedBuildInChromium } from './harness_in_chromium';
 
@@ -16,11 +20,23 @@ interface RunFigures {
   lcpMs: number;
   homeDrawnMs: number;
   tapToListMs: number;
+  warmTapToListMs: number;
 }
+
+/** The press effect's delay before a button's action runs (the kit's `Ripple`). */
+const PRESS_EFFECT_MS = 100;
+const TAP_GOAL_P95_MS = 200;
 
 declare global {
   interface Window {
-    homeBench: { drawnAt?: number; tapAt?: number; listAt?: number; lcp?: number };
+    homeBench: {
+      drawnAt?: number;
+      tapAt?: number;
+      listAt?: number;
+      lcp?: number;
+      /** The rows the list shows once the tap's alarm is in it. */
+      rowsAfterTap: number;
+    };
   }
 }
 
@@ -30,7 +46,7 @@ declare global {
  * helpers the page does not have.
  */
 const PROBES = `
-  const marks = {};
+  const marks = { rowsAfterTap: 1 };
   window.homeBench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.lcp = entry.startTime;
@@ -43,14 +59,19 @@ const PROBES = `
       marks.drawnAt = -1;
       afterPaint((at) => (marks.drawnAt = at));
     }
-    if (marks.tapAt !== undefined && !listSeen && /id:\\d+/.test(text)) {
+    const rows = (text.match(/id:\\d+/g) || []).length;
+    if (marks.tapAt !== undefined && !listSeen && rows >= marks.rowsAfterTap) {
       listSeen = true;
       afterPaint((at) => (marks.listAt = at));
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
   addEventListener('pointerdown', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
-    if (button && button.textContent === 'Set Alarm') marks.tapAt = performance.now();
+    if (button && button.textContent === 'Set Alarm') {
+      marks.tapAt = performance.now();
+      marks.listAt = undefined;
+      listSeen = false;
+    }
   }, true);
 `;
 
@@ -72,12 +93,27 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
       lcp: window.homeBench.lcp ?? NaN,
       drawn: window.homeBench.drawnAt ?? NaN,
     }));
-    await setAlarm.click();
-    await page.waitForFunction(() => window.homeBench.listAt !== undefined, undefined, {
-      timeout: 10_000,
-    });
-    const tap = await page.evaluate(() => window.homeBench.listAt! - window.homeBench.tapAt!);
-    return { fcpMs: paints.fcp, lcpMs: paints.lcp, homeDrawnMs: paints.drawn, tapToListMs: tap };
+    const tapToList = async (rowsAfterTap: number) => {
+      await page.evaluate((rows) => (window.homeBench.rowsAfterTap = rows), rowsAfterTap);
+      await setAlarm.click();
+      await page.waitForFunction(() => window.homeBench.listAt !== undefined, undefined, {
+        timeout: 10_000,
+      });
+      return page.evaluate(() => window.homeBench.listAt! - window.homeBench.tapAt!);
+    };
+    const tap = await tapToList(1);
+    // Warm: the list's code is there, the service runs, the database is open on both sides.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await setAlarm.waitFor();
+    await page.waitForTimeout(1500);
+    const warmTap = await tapToList(2);
+    return {
+      fcpMs: paints.fcp,
+      lcpMs: paints.lcp,
+      homeDrawnMs: paints.drawn,
+      tapToListMs: tap,
+      warmTapToListMs: warmTap,
+    };
   } finally {
     await context.close();
   }
@@ -113,11 +149,23 @@ export async function runHomeBench(): Promise<void> {
         'home page drawn',
         runs.map((run) => run.homeDrawnMs),
       );
-      print(
-        '"Set Alarm" tap to the list drawn',
-        runs.map((run) => run.tapToListMs),
-        ' (goal: p95 within 150 ms)',
-      );
+      const floorMs = PRESS_EFFECT_MS + (sharedFigure(OPFS_INSERT_THEN_GET) ?? Number.NaN);
+      for (const [what, values] of [
+        ['cold', runs.map((run) => run.tapToListMs)],
+        ['warm', runs.map((run) => run.warmTapToListMs)],
+      ] as const) {
+        print(`"Set Alarm" tap to the list drawn, ${what}`, values);
+        const { median, p95 } = medianAndP95(values);
+        recordGoal({
+          figure: `"Set Alarm" tap to the new row drawn, ${what}`,
+          now: `p50 ${ms(median)}, p95 ${ms(p95)}`,
+          floor: `${ms(floorMs)} (the press effect's ${PRESS_EFFECT_MS} ms + insert and read)`,
+          ratio: p95 / floorMs,
+          goal: `p95 ≤ ${TAP_GOAL_P95_MS} ms`,
+          met: p95 <= TAP_GOAL_P95_MS,
+          missedBy: ms(p95 - TAP_GOAL_P95_MS),
+        });
+      }
     });
   } finally {
     await tiles.stop();

@@ -27,11 +27,21 @@ function withStaticImports(file: string, seen = new Set<string>()): Set<string> 
   return seen;
 }
 
+/**
+ * The first page's scripts: the page's entry and what it imports, and the app's code (main.tsx's
+ * chunk), which the entry fetches as soon as the first view has been painted.
+ */
 function firstPageScripts(): Set<string> {
   const html = readFileSync(join(testBuildDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const match of html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)) {
     for (const file of withStaticImports(match[1])) files.add(file);
+  }
+  for (const entry of [...files]) {
+    const app = /["'`]\.\/(main-[\w-]+\.js)["'`]/.exec(
+      readFileSync(join(testBuildDir, entry), 'utf8'),
+    );
+    if (app) for (const file of withStaticImports(`assets/${app[1]}`)) files.add(file);
   }
   return files;
 }

@@ -1,4 +1,4 @@
-// `npm run rehearse -- <track.gpx> --alarm <lat>,<lng>,<radius m> [--speed 10]`: sets the alarm
+// `npm run rehearse -- <track.gpx> --alarm <lat>,<lng>,<radius m> [--speed 10] [--early 10]`: sets the alarm
 // through the screens, replays the track through the browser's geolocation and prints what rang when.
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';

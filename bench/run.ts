@@ -18,6 +18,7 @@ import { runHomeBench } from './home_bench';
 import { runTrackingCpuBench } from './tracking_cpu_bench';
 import { runRehearsalBench } from './rehearsal_bench';
 import { buildForUsers } from './user_build';
+import { printGoalTable } from './goal_table';
 
 /** A benchmark that fails is reported and the others still run; the run then fails. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -44,3 +45,4 @@ try {
 } finally {
   rmSync(userBuild, { recursive: true, force: true });
 }
+printGoalTable();

@@ -20,6 +20,8 @@ import { fakePreferenceStore } from '../src/platform/preferences/fake';
 import { FakeRingtonePlayer } from '../src/platform/ringtone/fake';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node';
 import { calculateDistanceMtrs } from '../src/tracking/calculate_distance';
+import { EarlyWarningWatch } from '../src/tracking/early_warning';
+import { setEarlyWarningMinutes } from '../src/state/early_warning_preferences';
 import { onStart } from '../src/tracking/on_start';
 import { proximityTick } from '../src/tracking/proximity_tick';
 import type { ServiceEntryState } from '../src/tracking/service_entry_state';
@@ -89,10 +91,13 @@ async function benchTick(): Promise<void> {
     prefsReady: Promise.resolve(),
     alarmRinging: false,
     ringingHeldUntilReload: false,
+    earlyWarnings: new EarlyWarningWatch(),
     tickTimer: null,
   };
   const timer = setInterval(() => undefined, 1 << 30);
   App.globalLastLocation = { latitude: 48.1402, longitude: 11.5601 };
+  // Nothing is measured before a first accepted position.
+  App.positionAccepted = true;
 
   for (const count of ALARM_COUNTS) {
     const alarms = farAlarms(count);
@@ -119,7 +124,40 @@ async function benchTick(): Promise<void> {
         `(${os.hostname()})`,
     );
   }
+  await benchTickWithEarlyWarnings(state, timer);
   clearInterval(timer);
+}
+
+/**
+ * The same ticks with an early warning chosen on every alarm and a speed known, so the warning's
+ * own pass over the list runs in full (the alarms are hours away: none is warned).
+ */
+async function benchTickWithEarlyWarnings(
+  base: ServiceEntryState,
+  timer: ReturnType<typeof setInterval>,
+): Promise<void> {
+  App.prefs = await fakePreferenceStore().getInstance();
+  const metre = 180 / (Math.PI * 6_371_000);
+  for (const count of ALARM_COUNTS) {
+    const alarms = farAlarms(count);
+    App.scheduled_alarms = alarms;
+    for (const alarm of alarms) await setEarlyWarningMinutes(App.prefs, alarm.id, 15);
+    const state = { ...base, earlyWarnings: new EarlyWarningWatch() };
+    // Twenty seconds at 30 m/s just before, so the speed is known while the ticks are timed.
+    for (let second = 20; second >= 0; second--) {
+      App.globalLastLocation = { latitude: 48.1402 - second * 30 * metre, longitude: 11.5601 };
+      App.lastPositionAt = Date.now() - second * 1000;
+      state.earlyWarnings.tick(state, Date.now(), null);
+    }
+    const perRound = Math.max(1, Math.round(200_000 / count));
+    const tickUs = await timePerCall(perRound, () => proximityTick(state, timer));
+    if (state.earlyWarnings.updateMember().early_warnings_sent) {
+      throw new Error('an alarm of the benchmark was warned');
+    }
+    console.log(
+      `tracking tick     ${String(count).padStart(6)} alarms, each with an early warning: tick ${tickUs.toFixed(2)} µs (${os.hostname()})`,
+    );
+  }
 }
 
 /** A simple deterministic generator, so runs are comparable. */
@@ -132,11 +170,16 @@ function seededRandom(seed: number): () => number {
 }
 
 /**
- * One trip towards an alarm: the device starts 20 s of travel outside the radius, the feed sends a
+ * One trip towards an alarm: the device starts 20 to 21 s of travel outside the radius, the feed sends a
  * fix every `feedMs`, and the latency runs from the first fix sent strictly inside the radius to
  * the ringing notification.
  */
-async function tripLatencyMs(databasesDir: string, feedMs: number, startOffsetMs: number) {
+async function tripLatencyMs(
+  databasesDir: string,
+  feedMs: number,
+  startOffsetMs: number,
+  entryPhase: number,
+) {
   const clock = FakeTimers.install({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
@@ -165,7 +208,9 @@ async function tripLatencyMs(databasesDir: string, feedMs: number, startOffsetMs
     host.host.invoke('startTracking');
     await clock.tickAsync(1000 + startOffsetMs);
 
-    let distance = RADIUS_M + SPEED_M_PER_S * 20;
+    // The radius is crossed at a random point of a second, as on a real trip: a whole number of
+    // seconds away, the first fix inside would always come just after the location queue's slot.
+    let distance = RADIUS_M + SPEED_M_PER_S * (20 + entryPhase);
     let firstInsideAt: number | null = null;
     for (let step = 0; rangAt === null && step < 100_000; step++) {
       const lat = destLat - distance / METERS_PER_DEGREE;
@@ -198,7 +243,9 @@ async function benchTriggerLatency(): Promise<void> {
       const random = seededRandom(feedMs);
       const latencies: number[] = [];
       for (let trip = 0; trip < TRIPS_PER_FEED; trip++) {
-        latencies.push(await tripLatencyMs(databasesDir, feedMs, Math.floor(random() * 1000)));
+        latencies.push(
+          await tripLatencyMs(databasesDir, feedMs, Math.floor(random() * 1000), random()),
+        );
       }
       latencies.sort((a, b) => a - b);
       console.log(

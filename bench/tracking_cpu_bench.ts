@@ -7,6 +7,7 @@
 // neither driven nor asked anything while it is measured. NORVANTA_BENCH_CPU_SECONDS=10 shortens
 // the window; NORVANTA_BENCH_CPU_THREADS=1 also prints every thread that was busy.
 import type { BrowserContext, Page } from '@playwright/test';
+import { percent, recordGoal } from './goal_table';
 import { browserThreadTimes, type ThreadTime } from './proc_threads';
 import { withServedBuildInChromium } from './harness_in_chromium';
 
@@ -89,12 +90,20 @@ function appTracking(tab: 'Alarms' | 'Home') {
   };
 }
 
+/** Shares of a core over the window, in per cent, by what the figures name. */
+interface CpuShares {
+  renderer: number;
+  pageMain: number;
+  trackingWorker: number;
+  sqliteHelpers: number;
+}
+
 async function measure(
   context: BrowserContext,
   root: number,
   what: string,
   startTracking: (context: BrowserContext) => Promise<Page>,
-) {
+): Promise<CpuShares> {
   const page = await startTracking(context);
   const start = browserThreadTimes(root);
   const renderer = pageRenderer(start);
@@ -112,8 +121,9 @@ async function measure(
 
   const before = new Map(start.map((t) => [t.tid, t.cpuNs]));
   const used = end.map((t) => ({ ...t, cpuNs: t.cpuNs - (before.get(t.tid) ?? 0) }));
-  const share = (threads: ThreadTime[]) =>
-    `${((100 * threads.reduce((sum, t) => sum + t.cpuNs, 0)) / windowNs).toFixed(2)} %`;
+  const shareOf = (threads: ThreadTime[]) =>
+    (100 * threads.reduce((sum, t) => sum + t.cpuNs, 0)) / windowNs;
+  const share = (threads: ThreadTime[]) => `${shareOf(threads).toFixed(2)} %`;
   const inPage = used.filter((t) => t.pid === renderer);
   const tids = (list: number[]) => inPage.filter((t) => list.includes(t.tid));
   const figures: [string, string][] = [
@@ -138,13 +148,62 @@ async function measure(
   for (const [figure, value] of figures) {
     console.log(`cpu tracking ${what}, ${WINDOW_S} s at 1 fix/s: ${figure.padEnd(44)} ${value}`);
   }
+  return {
+    renderer: shareOf(inPage),
+    pageMain: shareOf(inPage.filter((t) => t.tid === renderer)),
+    trackingWorker: shareOf(tids([trackingWorker])),
+    sqliteHelpers: shareOf(tids([...trackingHelpers, ...dbHelpers])),
+  };
 }
+
+const LIST_GOAL_PERCENT = 1.2;
+
+/** The alarm list's cost against its floor, and what the idle SQLite helpers cost. */
+function recordCpuGoals(shares: Map<string, CpuShares>): void {
+  const list = shares.get('app, alarm list 10');
+  const bare = shares.get('no screen 10');
+  const home = shares.get('app, home 1');
+  if (list && bare) {
+    // The least the page can cost: the worker's 1 s tick and the page handing it the fixes.
+    const floor = bare.trackingWorker + bare.pageMain;
+    recordGoal({
+      figure: 'Renderer CPU, alarm list shown, 10 alarms',
+      now: `${percent(list.renderer)} of a core (1 alarm: ${percent(shares.get('app, alarm list 1')?.renderer ?? Number.NaN)})`,
+      floor: `${percent(floor)} (the worker's 1 s tick + the page's fixes, no screen)`,
+      ratio: list.renderer / floor,
+      goal: `≤ ${LIST_GOAL_PERCENT} %`,
+      met: list.renderer <= LIST_GOAL_PERCENT,
+      missedBy: percent(list.renderer - LIST_GOAL_PERCENT),
+      note: `of it the idle SQLite helpers ${percent(list.sqliteHelpers)}`,
+    });
+  }
+  if (home) {
+    recordGoal({
+      figure: 'Idle SQLite helpers of both connections, home tab, 1 alarm',
+      now: `${percent(home.sqliteHelpers)} of a core, ${((100 * home.sqliteHelpers) / home.renderer).toFixed(0)} % of the renderer's ${percent(home.renderer)}`,
+      floor: '0 % (no waking while idle)',
+      ratio: Number.NaN,
+      goal: 'removed where the file system layer allows it without losing the two connections',
+      met: false,
+      missedBy: percent(home.sqliteHelpers),
+      note: SQLITE_HELPERS_KEPT,
+    });
+  }
+}
+
+/** Why the helpers' waking stays (docs/platform.md tells the same). */
+const SQLITE_HELPERS_KEPT =
+  'kept: the "opfs" file system\'s helper waits for calls with a 150 ms timeout fixed inside ' +
+  'sqlite-wasm and, at each wake, gives up the file handle an idle connection holds, which is ' +
+  'what lets the other connection open the file; "opfs-sahpool" has no helper but lets only one ' +
+  'worker hold the file, which would lose one of the two connections';
 
 export async function runTrackingCpuBench(): Promise<void> {
   if (process.platform !== 'linux') {
     console.log('cpu tracking: skipped, per-thread CPU is read from Linux /proc');
     return;
   }
+  const shares = new Map<string, CpuShares>();
   await withServedBuildInChromium(async (address, browser) => {
     const cdp = await browser.newBrowserCDPSession();
     const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
@@ -165,9 +224,13 @@ export async function runTrackingCpuBench(): Promise<void> {
         await context.setGeolocation(DEVICE);
         const url = new URL(`e2e/harness/tracking_cost.html?alarms=${alarms}`, address).href;
         const what = `${scenario.page.padEnd(15)} ${String(alarms).padStart(2)} alarm(s)`;
-        await measure(context, root, what, (opened) => scenario.start(opened, url));
+        shares.set(
+          `${scenario.page} ${alarms}`,
+          await measure(context, root, what, (opened) => scenario.start(opened, url)),
+        );
         await context.close();
       }
     }
   });
+  recordCpuGoals(shares);
 }

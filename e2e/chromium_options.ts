@@ -11,6 +11,15 @@ export const chromiumArgs = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/**
+ * The same without the flag that lifts the autoplay rule: for the tests of what the traveller's
+ * own browser holds back. The rest of the suite keeps the flag, so that a test that plays sound
+ * need not tap first.
+ */
+export const chromiumArgsWithItsOwnAutoplayRule = chromiumArgs.filter(
+  (arg) => !arg.startsWith('--autoplay-policy'),
+);
+
 export function chromiumExecutable(): string {
   const found = findChromium();
   if (!found) throw new Error(chromiumMissingMessage);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { HomeTexts } from '../src/screens/home/home_texts';
 import { AppShellPage, type Box } from './pages/app_shell_page';
 
 const near = (value: number) => expect.closeTo(value, 0);
@@ -47,6 +48,40 @@ test('the app draws its logo and tab bar where the first view drew them', async 
     .getByRole('img', { name: 'Norvanta' });
   expect(await appLogo.boundingBox()).toEqual(same(logo));
 });
+
+// The home tab's texts as a new user first sees them (with the destination the app starts with).
+const HOME_TAB_TEXTS = [
+  HomeTexts.savedLocations,
+  'New delhi railway station',
+  HomeTexts.turnOnNotifications,
+  HomeTexts.notificationsExplanation,
+  'Allow Notifications',
+  HomeTexts.setAlarmRadius,
+  '1.00 kms',
+  HomeTexts.radiusHint,
+  HomeTexts.setAlarm,
+];
+
+for (const screen of screens) {
+  test(`the first view draws the home tab's texts where the app draws them, on ${screen.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    const shell = new AppShellPage(page);
+    await shell.openWithoutScripts();
+    const drawnFirst = await shell.textBoxes(HOME_TAB_TEXTS, { inApp: false });
+    await page.unrouteAll();
+    await shell.open();
+    const drawnByApp = await shell.textBoxes(HOME_TAB_TEXTS, { inApp: true });
+    const same = (box: Box) => ({
+      x: near(box.x),
+      y: near(box.y),
+      width: near(box.width),
+      height: near(box.height),
+    });
+    expect(drawnByApp).toEqual(drawnFirst.map(same));
+  });
+}
 
 test('the app takes over from the first view without shifting the layout', async ({ page }) => {
   const shell = new AppShellPage(page);

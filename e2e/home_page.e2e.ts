@@ -25,6 +25,10 @@ test('dragging the radius shows its value over the thumb, and the map fits the c
     await page.mouse.down();
     await page.mouse.move(track.x + track.width - 1, middle, { steps: 8 });
     await expect(home.radiusBubble).toHaveText('20.00 kms');
+    // The bubble stands clear of the heading row above the slider.
+    const headingRow = (await home.radiusHeadingRow.boundingBox())!;
+    const bubble = (await home.radiusBubble.boundingBox())!;
+    expect(bubble.y).toBeGreaterThanOrEqual(headingRow.y + headingRow.height);
     await page.mouse.up();
     await expect(home.radiusBubble).toHaveCount(0);
     await home.expectRadius('20.00 kms');

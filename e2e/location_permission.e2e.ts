@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LocationPermissionSheet } from './pages/location_permission_sheet';
+import { pixelAt } from './pages/screen_pixels';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -78,4 +79,16 @@ test('with a snackbar showing, granting closes the snackbar first and the sheet 
   await expect(snackbar).toHaveCount(0);
   await expect(sheet.allowPermission).toHaveText('ALLOW PERMISSION');
   await expect(page.getByText('Granted through the sheet: 1')).toBeAttached();
+});
+
+test('the sheet has rounded top corners: the page shows through beside them', async ({ page }) => {
+  const sheet = await openSheet(page);
+  // Settled: the sheet has slid all the way up.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const box = (await sheet.sheet.boundingBox())!;
+  const white = [255, 255, 255, 255];
+  expect(await pixelAt(page, box.x + 1, box.y + 1)).not.toEqual(white);
+  expect(await pixelAt(page, box.x + box.width - 2, box.y + 1)).not.toEqual(white);
+  // Within the sheet, below its rounding, it is white.
+  expect(await pixelAt(page, box.x + 1, box.y + 30)).toEqual(white);
 });

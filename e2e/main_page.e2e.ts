@@ -109,6 +109,30 @@ test('an alarm deleted from the list no longer rings; the one left still does', 
   await expect(page.getByText(CAIS.address, { exact: true })).toBeVisible();
 });
 
+test('a damaged row another program left silences no alarm: the others are listed and ring, and the page records it once', async ({
+  page,
+  context,
+}) => {
+  const app = new MainAppPage(page);
+  const [rossioId] = await app.open(
+    [ROSSIO],
+    [{ location_address: 'Secret Street 5', alarm_distance: 1.5 }],
+  );
+  const damagedId = rossioId + 1;
+  await app.showAlarmList();
+  await expect(app.alarmRows).toHaveCount(1);
+  await expect(app.alarmRows.nth(0)).toContainText(`Rossio Station id:${rossioId}`);
+  await expectDistance(app, ROSSIO.address, '2.002 kms away');
+
+  await context.setGeolocation(AT_ROSSIO);
+  await expect(app.reaching).toBeVisible();
+  await expect(page.getByText(ROSSIO.address, { exact: true })).toBeVisible();
+  // The page read the alarms several times (start, list, synchronisation): one record.
+  expect(await app.crashRecords()).toEqual([
+    `unreadable_row: Row ${damagedId} of "scheduled_alarm" is left out: "alarm_distance" cannot be read (TypeError).`,
+  ]);
+});
+
 const TWELVE_STOPS = Array.from({ length: 12 }, (_, i) => ({
   ...ROSSIO,
   address: `Stop ${i + 1}`,
@@ -161,4 +185,18 @@ test('with no alarm set, the app is left without a question', async ({ page }) =
   await page.close({ runBeforeUnload: true });
   await closed;
   expect(asked).toBe(false);
+});
+
+test("each alarm row's dotted divider is drawn, in its own grey", async ({ page }) => {
+  const app = new MainAppPage(page);
+  await app.open([ROSSIO]);
+  await app.showAlarmList();
+  const divider = app.alarmRows.first().getByRole('separator');
+  await expect(divider).toBeVisible();
+  expect(
+    await divider.evaluate((hr) => {
+      const style = getComputedStyle(hr);
+      return [style.borderTopStyle, style.borderTopWidth, style.borderTopColor];
+    }),
+  ).toEqual(['dotted', '2px', 'rgba(0, 0, 0, 0.18)']);
 });

@@ -77,7 +77,6 @@ test('the preferences outlive the page that wrote them', async ({ page }) => {
   await harness.open();
   await harness.getInstance('page');
   expect(await readAll(harness, 'page')).toEqual(expected);
-  await expect(
-    harness.run('page', { op: 'get', key: 'hide_banner_ad', kind: 'int' }),
-  ).rejects.toThrow('holds a bool, not a int');
+  // Another kind than the one stored reads as unset.
+  expect(await harness.run('page', { op: 'get', key: 'hide_banner_ad', kind: 'int' })).toBeNull();
 });

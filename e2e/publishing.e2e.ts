@@ -38,6 +38,25 @@ test('a first visit to a host that sends no headers reloads once, isolated, and 
   }
 });
 
+test('a host that lacks a file of the app: the service worker cannot install, and the notice says so without a reload', async ({
+  page,
+}) => {
+  const host = await startPlainStaticServer(testBuild, { missing: /\.wasm$/ });
+  try {
+    const loads = countLoads(page);
+    await page.goto(host.url);
+    await expect(page.getByRole('heading', { name: StartUpFailureTexts.title })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(
+      page.getByText(StartUpFailureTexts.isolation['service-worker-failed']),
+    ).toBeVisible();
+    expect(loads()).toBe(1);
+  } finally {
+    await host.close();
+  }
+});
+
 test('over plain http, where the browser runs no service worker, the notice says what the host must send', async () => {
   const host = await startPlainStaticServer(testBuild);
   // A name of its own for the loopback server: http on it is not a secure origin, as localhost is.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumArgs, chromiumExecutable } from './chromium_options';
+import { chromiumArgsWithItsOwnAutoplayRule, chromiumExecutable } from './chromium_options';
 import { TrackingHarnessPage } from './pages/tracking_harness_page';
 
 // The browser's own autoplay policy, as a user's browser has it: audio starts only for a page the
@@ -7,7 +7,7 @@ import { TrackingHarnessPage } from './pages/tracking_harness_page';
 test.use({
   launchOptions: {
     executablePath: chromiumExecutable(),
-    args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
+    args: chromiumArgsWithItsOwnAutoplayRule,
   },
 });
 

@@ -1,4 +1,5 @@
 import { expect, PLACES_KEY, START, test, TILES_KEY } from './fixtures/picker_fixtures';
+import { placesOffTheEarth } from './fixtures/places_off_the_earth';
 import { TILE_RGB } from './fixtures/tile_server';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -158,6 +159,11 @@ test('without a connection the search shows the connectivity snackbar and return
   await expect(picker.spinner).toBeHidden();
   await expect(picker.searchButton).toBeVisible();
   await expect(picker.searchField).toBeFocused();
+  // Once the snackbar has slid in, the "Search" button stands whole above it, not a sliver.
+  await expect(picker.noConnection).toHaveAttribute('data-phase', 'showing');
+  const snackbar = (await picker.noConnection.boundingBox())!;
+  const button = (await picker.searchButton.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(snackbar.y);
 });
 
 test('a service that never answers leaves the spinner; a new search still works and clears it', async ({
@@ -392,4 +398,28 @@ test('place names with markup are shown as text, and the card leaves a band belo
   // 120 design units of the 844-unit frame, on an 844-pixel screen.
   await expect.poll(async () => (await picker.map.boundingBox())!.height).toBe(fullHeight - 120);
   expect(await page.title()).not.toBe('owned');
+});
+
+test('places whose coordinates name no place on the Earth are left out; the others are listed and chosen', async ({
+  harness,
+  picker,
+  places,
+}) => {
+  const good = dadar[1];
+  places.answers.set('Dadar', {
+    body: [...placesOffTheEarth, good],
+  });
+  await harness.openPicker();
+  await picker.search('Dadar');
+  await expect(picker.results).toHaveText([good.display_name]);
+  await picker.choose('Dadar Railway Station');
+  await picker.expectMapAt(19.01895, 72.84297);
+  await picker.selectButton.click();
+  await expect
+    .poll(() => harness.pickerResult())
+    .toEqual({
+      selected_lat: 19.01895,
+      selected_lng: 72.84297,
+      selected_address: good.display_name,
+    });
 });

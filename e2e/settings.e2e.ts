@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { MainAppPage } from './pages/main_app_page';
 import { tapOnPausedClock } from './pages/paused_clock';
+import { inkShare, pixelAt } from './pages/screen_pixels';
 import { SETTINGS_ROWS, SettingsPageModel, type SettingsRowName } from './pages/settings_page';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -198,4 +199,43 @@ test('the settings tab of the app shows the logo and the six rows, and its links
   const opened = context.waitForEvent('page');
   await settings.row('Privacy Policy').click();
   expect((await opened).url()).toBe(PRIVACY);
+});
+
+test('the "Test alarm" bell is drawn in outline, about as light as the other rows\' icons', async ({
+  page,
+}) => {
+  const settings = await openSettings(page);
+  const iconOf = (row: SettingsRowName) =>
+    settings.row(row).locator('[aria-hidden="true"]').first();
+  const others: number[] = [];
+  for (const row of SETTINGS_ROWS) others.push(await inkShare(iconOf(row)));
+  // Outlined icons ink a sixth to a quarter of their box; a filled bell, two fifths.
+  expect(await inkShare(iconOf('Test alarm'))).toBeLessThan(Math.max(...others) * 1.25);
+});
+
+test('every settings divider lies on the pixel grid, and alike', async ({ page }) => {
+  await openSettings(page);
+  const dividers = await page
+    .locator('.nv-settings-divider')
+    .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect()));
+  expect(dividers).toHaveLength(SETTINGS_ROWS.length - 1);
+  for (const divider of dividers) {
+    expect(Number.isInteger(divider.top)).toBe(true);
+    expect(divider.height).toBe(dividers[0].height);
+  }
+});
+
+test("a pressed row's wash stays inside the card's rounded corners", async ({ page }) => {
+  const settings = await openSettings(page);
+  const row = settings.row('Share Norvanta');
+  const box = (await row.boundingBox())!;
+  // The row's top left corner lies outside the card's rounding (8 below the card's top, radius 20).
+  const corner = { x: box.x + 1, y: box.y + 1 };
+  const before = await pixelAt(page, corner.x, corner.y);
+  const inside = await pixelAt(page, box.x + 10, box.y + 10);
+  await page.mouse.move(box.x + 10, box.y + 10);
+  await page.mouse.down();
+  await expect.poll(() => pixelAt(page, box.x + 10, box.y + 10)).not.toEqual(inside);
+  expect(await pixelAt(page, corner.x, corner.y)).toEqual(before);
+  await page.mouse.up();
 });

@@ -52,22 +52,28 @@ test('the service rings inside the radius, goes quiet on stopAlarm and ends on s
   await expect(page.getByText('Service running: no')).toBeVisible();
 });
 
-test('foreground mode keeps the screen awake with the running notification', async ({ page }) => {
+test('a stored alarm keeps the screen awake in either mode; foreground mode adds the running notification', async ({
+  page,
+}) => {
   const harness = new TrackingHarnessPage(page);
   await harness.open(STOP);
-  await harness.setAlarm();
   await expect(page.getByText('Screen awake: no')).toBeVisible();
+  // Set as the home page sets it: background mode, with no running notification.
+  await harness.setAlarm();
+  await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  // Tracking, so "setAsBackground" has been sent and handled before the switch below.
+  await expect.poll(async () => (await harness.lastUpdate())?.lat).toBe(FAR_AWAY.latitude);
+  expect(await harness.notificationsTagged('888')).toEqual([]);
 
   await harness.switchToForeground();
-  await expect(page.getByText('Screen awake: yes')).toBeVisible();
   // The host's first notification, then the running texts of every tick under the same id.
   await expect
     .poll(() => harness.notificationsTagged('888'))
     .toEqual([{ title: 'Norvanta Running', body: 'Tracking location for next station' }]);
 
   await harness.switchToBackground();
-  await expect(page.getByText('Screen awake: no')).toBeVisible();
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
+  await expect(page.getByText('Screen awake: yes')).toBeVisible();
 });
 
 test('an alarm at 0, 0 rings nothing before a first position, and rings once one inside comes', async ({

@@ -86,15 +86,17 @@ test('the service hears positions again once the location permission comes back'
   await expect(page.getByText('Ringtone: playing')).toBeVisible();
 });
 
-test('a service stopped while ringing leaves no sound, no wake lock and no running notification', async ({
+test('a service stopped while ringing leaves no sound and no running notification', async ({
   page,
   context,
 }) => {
   const harness = new TrackingHarnessPage(page);
   await harness.open(STOP);
   await harness.setAlarm();
+  // Tracking, so the set-up's "setAsBackground" is behind it before the switch.
+  await expect.poll(async () => (await harness.lastUpdate())?.lat).toBe(FAR_AWAY.latitude);
   await harness.switchToForeground();
-  await expect(page.getByText('Screen awake: yes')).toBeVisible();
+  await expect.poll(() => harness.notificationsTagged('888')).toHaveLength(1);
   await context.setGeolocation(INSIDE);
   await expect(page.getByText('Ringtone: playing')).toBeVisible();
 
@@ -104,7 +106,6 @@ test('a service stopped while ringing leaves no sound, no wake lock and no runni
   await expect.poll(() => harness.serviceLock()).toEqual({ held: 0, waiting: 0 });
   await expect(page.getByText('Service running: no')).toBeVisible();
   await expect(page.getByText('Ringtone: silent')).toBeVisible();
-  await expect(page.getByText('Screen awake: no')).toBeVisible();
   await expect.poll(() => harness.notificationsTagged('888')).toEqual([]);
 });
 

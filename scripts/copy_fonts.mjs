@@ -8,15 +8,32 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const target = resolve(root, 'public/assets/fonts');
 const subsets = ['latin-ext', 'latin'];
 
-/** Each family the app names, and the one face of an npm package behind it. */
+/**
+ * Each family the app names, the faces of an npm package behind it, and the weights each face is
+ * drawn for. A "satoshi_*" family's own face answers every weight up to its heavier faces, so a
+ * weight asked of it draws a real face, never a synthesised one.
+ */
 const faces = [
-  { family: 'satoshi_regular', pkg: 'plus-jakarta-sans', weight: 400, anyWeight: true },
-  { family: 'satoshi_medium', pkg: 'plus-jakarta-sans', weight: 500, anyWeight: true },
-  { family: 'satoshi_bold', pkg: 'plus-jakarta-sans', weight: 700, anyWeight: true },
-  { family: 'Roboto', pkg: 'roboto', weight: 400, anyWeight: false },
-  { family: 'Roboto', pkg: 'roboto', weight: 500, anyWeight: false },
-  { family: 'Roboto', pkg: 'roboto', weight: 700, anyWeight: false },
+  ...satoshi('satoshi_regular', 400, '100 599', [600, 700, 800]),
+  ...satoshi('satoshi_medium', 500, '100 599', [600, 700, 800]),
+  ...satoshi('satoshi_bold', 700, '100 700', [800]),
+  { family: 'Roboto', pkg: 'roboto', weight: 400, range: '400' },
+  { family: 'Roboto', pkg: 'roboto', weight: 500, range: '500' },
+  { family: 'Roboto', pkg: 'roboto', weight: 700, range: '700' },
 ];
+
+function satoshi(family, weight, range, heavier) {
+  const pkg = 'plus-jakarta-sans';
+  return [
+    { family, pkg, weight, range },
+    ...heavier.map((heavy, index) => ({
+      family,
+      pkg,
+      weight: heavy,
+      range: index === heavier.length - 1 ? `${heavy} 900` : `${heavy}`,
+    })),
+  ];
+}
 
 function unicodeRange(pkg, subset) {
   const ranges = JSON.parse(
@@ -36,21 +53,20 @@ for (const pkg of new Set(faces.map((face) => face.pkg))) {
     resolve(target, `${pkg}.LICENSE.txt`),
   );
 }
-for (const { family, pkg, weight, anyWeight } of faces) {
+for (const { family, pkg, weight, range } of faces) {
   for (const subset of subsets) {
     const file = `${pkg}-${subset}-${weight}-normal.woff2`;
     copyFileSync(
       resolve(root, `node_modules/@fontsource/${pkg}/files/${file}`),
       resolve(target, file),
     );
-    // A "satoshi_*" family is one face: every weight asked of it draws that face, never a synthesised one.
     rules.push(
       [
         '@font-face {',
         `  font-family: '${family}';`,
         '  font-style: normal;',
         '  font-display: swap;',
-        `  font-weight: ${anyWeight ? '100 900' : weight};`,
+        `  font-weight: ${range};`,
         `  src: url('/assets/fonts/${file}') format('woff2');`,
         `  unicode-range: ${unicodeRange(pkg, subset)};`,
         '}',
@@ -59,4 +75,4 @@ for (const { family, pkg, weight, anyWeight } of faces) {
   }
 }
 writeFileSync(resolve(root, 'src/kit/fonts.css'), rules.join('\n\n') + '\n');
-console.log(`Copied ${faces.length * subsets.length} font files into ${target}`);
+console.log(`Wrote ${faces.length * subsets.length} font faces, their files in ${target}`);

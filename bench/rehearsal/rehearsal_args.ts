@@ -1,26 +1,35 @@
+import {
+  EARLY_WARNING_MINUTES,
+  type EarlyWarningMinutes,
+} from '../../src/state/early_warning_preferences';
+
 /** What `npm run rehearse` was asked to do. */
 export interface RehearsalArgs {
   trackPath: string;
   alarm: { lat: number; lng: number; radiusMeters: number };
   /** The track's own time gaps are divided by this. */
   speed: number;
+  /** The early warning set on the alarm's row; null leaves it off. */
+  early: EarlyWarningMinutes | null;
 }
 
 export const REHEARSAL_USAGE =
-  'Usage: npm run rehearse -- <track.gpx> --alarm <lat>,<lng>,<radius m> [--speed 10]';
+  'Usage: npm run rehearse -- <track.gpx> --alarm <lat>,<lng>,<radius m> [--speed 10] [--early 10]';
 
 /** Reads the command line; a mistake throws an error that says what is wrong and how to ask. */
 export function parseRehearsalArgs(argv: readonly string[]): RehearsalArgs {
   let trackPath: string | undefined;
   let alarmText: string | undefined;
   let speedText = '1';
+  let earlyText: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--alarm' || arg === '--speed') {
+    if (arg === '--alarm' || arg === '--speed' || arg === '--early') {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value.\n${REHEARSAL_USAGE}`);
       if (arg === '--alarm') alarmText = value;
-      else speedText = value;
+      else if (arg === '--speed') speedText = value;
+      else earlyText = value;
     } else if (arg.startsWith('--')) {
       throw new Error(`Unknown option ${arg}.\n${REHEARSAL_USAGE}`);
     } else if (trackPath === undefined) {
@@ -50,5 +59,11 @@ export function parseRehearsalArgs(argv: readonly string[]): RehearsalArgs {
       `--speed takes a number above 0, at most 100: ${speedText}.\n${REHEARSAL_USAGE}`,
     );
   }
-  return { trackPath, alarm: { lat, lng, radiusMeters }, speed };
+  const early = EARLY_WARNING_MINUTES.find((minutes) => String(minutes) === earlyText) ?? null;
+  if (earlyText !== undefined && early === null) {
+    throw new Error(
+      `--early takes the minutes the row offers, ${EARLY_WARNING_MINUTES.join(', ')}: ${earlyText}.\n${REHEARSAL_USAGE}`,
+    );
+  }
+  return { trackPath, alarm: { lat, lng, radiusMeters }, speed, early };
 }

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { PlaceService } from '../../e2e/fixtures/place_service';
 import { HomePage } from '../../e2e/pages/home_page';
 import { MainAppPage } from '../../e2e/pages/main_app_page';
@@ -8,6 +8,11 @@ import {
   radiusAtDivision,
   radiusInMeters,
 } from '../../src/screens/home/radius_slider_value';
+import { EARLY_WARNING_SENT, earlyWarningText } from '../../src/screens/features/features_texts';
+import {
+  EARLY_WARNING_MINUTES,
+  type EarlyWarningMinutes,
+} from '../../src/state/early_warning_preferences';
 import { calculateDistanceMtrs } from '../../src/tracking/calculate_distance';
 import type { TrackPoint } from './gpx';
 import type { RehearsalArgs } from './rehearsal_args';
@@ -24,22 +29,29 @@ export interface RehearsalResult {
   firstInside: SentFix | null;
   /** When the ringing page showed, on the rehearsal's clock; null when it never rang. */
   rangAt: number | null;
+  /** When the row said "Early warning sent", on the rehearsal's clock; null when it did not. */
+  earlyAt: number | null;
   /** Fixes the service applied (seen in its "update" events) and those it dropped. */
   applied: number;
   dropped: number;
 }
 
+/** What a rehearsal needs of the command line; without `early` the warning stays off. */
+export type TripSettings = Pick<RehearsalArgs, 'alarm' | 'speed'> &
+  Partial<Pick<RehearsalArgs, 'early'>>;
+
 /**
  * Sets the alarm through the screens as a traveller would (search the stop, choose it, move the
- * radius, "Set Alarm"), then replays the track and watches for the ringing page. `page` shows the
- * whole-app harness page, pointed at `places`; the context must allow geolocation.
+ * radius, "Set Alarm", and the row's early warning when asked), then replays the track and watches
+ * for the early warning and the ringing page. `page` shows the whole-app harness page, pointed at
+ * `places`; the context must allow geolocation.
  */
 export async function rehearseTrip(
   page: Page,
   context: BrowserContext,
   places: PlaceService,
   track: readonly TrackPoint[],
-  { alarm, speed }: Pick<RehearsalArgs, 'alarm' | 'speed'>,
+  { alarm, speed, early = null }: TripSettings,
 ): Promise<RehearsalResult> {
   const home = new HomePage(page);
   const picker = new SelectLocationPage(page);
@@ -59,12 +71,21 @@ export async function rehearseTrip(
   const radiusMeters = radiusInMeters(radiusAtDivision(step));
   await home.setAlarm.click();
   await expect(app.alarmRows).toHaveCount(1, { timeout: 15_000 });
+  if (early !== null) await chooseEarlyWarning(app.alarmRows.first(), early);
 
   let rangAt: number | null = null;
   const rang = app.reaching
     .waitFor({ timeout: 0 })
     .then(() => (rangAt = Date.now()))
     .catch(() => undefined);
+  let earlyAt: number | null = null;
+  if (early !== null) {
+    page
+      .getByText(EARLY_WARNING_SENT, { exact: true })
+      .waitFor({ timeout: 0 })
+      .then(() => (earlyAt = Date.now()))
+      .catch(() => undefined);
+  }
   const inside = (point: TrackPoint) =>
     calculateDistanceMtrs(point.lat, point.lng, alarm.lat, alarm.lng) < radiusMeters;
   // Once it has rung the rest of the track tells nothing more.
@@ -86,32 +107,62 @@ export async function rehearseTrip(
     sent: replayed,
     firstInside: sent.find((fix) => inside(fix.point)) ?? null,
     rangAt,
+    earlyAt,
     applied,
     dropped: replayed.length - applied,
   };
 }
 
+/** Taps the row's "Early warning: Off" on to the minutes asked for. */
+async function chooseEarlyWarning(row: Locator, minutes: EarlyWarningMinutes): Promise<void> {
+  const control = row.getByRole('button', { name: /^Early warning: / });
+  for (let taps = 0; taps <= EARLY_WARNING_MINUTES.length; taps++) {
+    if ((await control.getAttribute('aria-label')) === earlyWarningText(minutes)) return;
+    const before = await control.getAttribute('aria-label');
+    await control.click();
+    await expect(control).not.toHaveAttribute('aria-label', before ?? '');
+  }
+  throw new Error(`The row never offered ${earlyWarningText(minutes)}.`);
+}
+
 /** Seconds, with one decimal. */
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Where in the track the replay was at `moment`: the track time of the last fix sent by then. */
+function trackTimeAt(sent: readonly SentFix[], moment: number): number {
+  const last = sent.filter((fix) => fix.sentAt <= moment).at(-1) ?? sent[0];
+  return last ? last.point.time - sent[0].point.time : 0;
+}
 
 /** The table `npm run rehearse` prints. */
 export function rehearsalTable(
   trackName: string,
-  { alarm, speed }: Pick<RehearsalArgs, 'alarm' | 'speed'>,
+  { alarm, speed, early = null }: TripSettings,
   result: RehearsalResult,
 ): string {
   const start = result.sent[0]?.sentAt ?? 0;
   const trackStart = result.sent[0]?.point.time ?? 0;
-  const { firstInside, rangAt } = result;
+  const { firstInside, rangAt, earlyAt } = result;
+  // Both on the two clocks, so the warning's lead over the alarm reads off the track.
+  const when = (moment: number) =>
+    `${seconds(trackTimeAt(result.sent, moment))} into the track, ${seconds(moment - start)} into the replay`;
   const rows: [string, string][] = [
     ['alarm', `${alarm.lat},${alarm.lng} within ${result.radiusMeters} m`],
+    ...(early === null
+      ? []
+      : [
+          [`early warning ${early} min`, earlyAt === null ? 'never' : when(earlyAt)] as [
+            string,
+            string,
+          ],
+        ]),
     [
       'first strictly inside',
       firstInside
         ? `fix ${firstInside.index + 1}, ${seconds(firstInside.point.time - trackStart)} into the track, sent ${seconds(firstInside.sentAt - start)} into the replay`
         : 'never: the track stays outside the radius',
     ],
-    ['alarm rang', rangAt === null ? 'never' : `${seconds(rangAt - start)} into the replay`],
+    ['alarm rang', rangAt === null ? 'never' : when(rangAt)],
     [
       'delay after that fix',
       firstInside && rangAt !== null ? seconds(rangAt - firstInside.sentAt) : '-',

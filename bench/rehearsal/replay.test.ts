@@ -39,8 +39,10 @@ describe('parseRehearsalArgs', () => {
       trackPath: 't.gpx',
       alarm: { lat: 19.03, lng: 72.85, radiusMeters: 500 },
       speed: 10,
+      early: null,
     });
     expect(parseRehearsalArgs(['--alarm', '1,2,100', 't.gpx']).speed).toBe(1);
+    expect(parseRehearsalArgs(['t.gpx', '--alarm', '1,2,100', '--early', '10']).early).toBe(10);
   });
 
   it.each([
@@ -53,6 +55,8 @@ describe('parseRehearsalArgs', () => {
     { argv: ['t.gpx', '--alarm', '1,2,100', '--speed'], error: '--speed needs a value' },
     { argv: ['t.gpx', '--alarm', '1,2,100', '--fast'], error: 'Unknown option --fast' },
     { argv: ['a.gpx', 'b.gpx', '--alarm', '1,2,100'], error: 'Only one track file' },
+    { argv: ['t.gpx', '--alarm', '1,2,100', '--early', '7'], error: '--early takes' },
+    { argv: ['t.gpx', '--alarm', '1,2,100', '--early'], error: '--early needs a value' },
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseRehearsalArgs(argv)).toThrow(error);
   });

@@ -73,7 +73,7 @@ function meterAudioOutput(): () => number {
 async function setUp(): Promise<void> {
   const watches = countWatches(navigator.geolocation);
   const soundLevel = meterAudioOutput();
-  const { backgroundService, ringtonePlayer } = installPageAdapters();
+  const { backgroundService, ringtonePlayer, screenWakeLock } = installPageAdapters();
   await initializeService();
   App.prefs = await platformService('preferences').getInstance();
   await App.initDb();
@@ -147,7 +147,7 @@ async function setUp(): Promise<void> {
     text('audio', `Audio: ${ringtonePlayer.audioContextState ?? 'none'}`);
     text('level', `Sound: ${soundLevel() > 0.01 ? 'heard' : 'none'}`);
     text('activation', `User activation: ${navigator.userActivation.isActive ? 'yes' : 'no'}`);
-    text('awake', `Screen awake: ${backgroundService.isHoldingScreenAwake ? 'yes' : 'no'}`);
+    text('awake', `Screen awake: ${screenWakeLock.isHeld ? 'yes' : 'no'}`);
     text('watches', `Live watches: ${watches.live()}`);
   }, 100);
   text('status', 'tracking harness ready');

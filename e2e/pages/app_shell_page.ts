@@ -49,6 +49,18 @@ export class AppShellPage {
     };
   }
 
+  /** Where each of `texts` is drawn: in the first view, or with `inApp` on the app's home tab. */
+  async textBoxes(texts: readonly string[], { inApp }: { inApp: boolean }): Promise<Box[]> {
+    const scope = inApp ? this.page.getByRole('tabpanel', { name: 'Home' }) : this.firstView();
+    const boxes: Box[] = [];
+    for (const text of texts) {
+      const found = await scope.getByText(text, { exact: true }).boundingBox();
+      if (!found) throw new Error(`"${text}" is not laid out`);
+      boxes.push(found);
+    }
+    return boxes;
+  }
+
   /** The page's cumulative layout shift so far (every shift without recent input). */
   layoutShiftTotal(): Promise<number> {
     return this.page.evaluate(

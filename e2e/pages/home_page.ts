@@ -10,6 +10,8 @@ export class HomePage {
   readonly savedLocations: Locator;
   readonly radiusSlider: Locator;
   readonly radiusBubble: Locator;
+  /** "Set Alarm Radius" and the radius written out beside it. */
+  readonly radiusHeadingRow: Locator;
   readonly radiusHint: Locator;
   readonly setAlarm: Locator;
   readonly notificationBanner: Locator;
@@ -23,6 +25,7 @@ export class HomePage {
     this.savedLocations = page.getByRole('button', { name: 'Saved Locations' });
     this.radiusSlider = page.getByRole('slider', { name: 'Set Alarm Radius' });
     this.radiusBubble = page.getByRole('tooltip');
+    this.radiusHeadingRow = page.getByText('Set Alarm Radius', { exact: true }).locator('..');
     this.radiusHint = page.getByText('Your Alarm will ring within this range of destination');
     this.setAlarm = page.getByRole('button', { name: 'Set Alarm', exact: true });
     this.notificationBanner = page.getByRole('region', { name: 'TURN ON NOTIFICATIONS' });

@@ -28,12 +28,46 @@ export class MainAppPage {
     this.dismiss = page.getByRole('button', { name: 'Dismiss' });
   }
 
-  /** Opens the app with these alarms stored; yields their ids, in the order given. */
-  async open(alarms: StoredAlarm[]): Promise<number[]> {
-    const query = new URLSearchParams({ alarms: JSON.stringify(alarms) });
+  /**
+   * Opens the app with these alarms stored, then rows changed by `damagedRows` written as another
+   * program might; yields the alarms' ids, in the order given.
+   */
+  async open(
+    alarms: StoredAlarm[],
+    damagedRows: Record<string, string | number>[] = [],
+  ): Promise<number[]> {
+    const query = new URLSearchParams({
+      alarms: JSON.stringify(alarms),
+      damaged: JSON.stringify(damagedRows),
+    });
     await this.page.goto(`/e2e/harness/main_app.html?${query}`);
     await expect(this.tab('Home')).toBeVisible();
     return this.page.evaluate(() => [...window.mainApp.storedIds]);
+  }
+
+  /** The page's crash records as "source: message", oldest first. */
+  crashRecords(): Promise<string[]> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('norvanta-crash-reports');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const database = open.result;
+            if (!database.objectStoreNames.contains('fatal_errors')) return resolve([]);
+            const read = database.transaction('fatal_errors').objectStore('fatal_errors').getAll();
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => {
+              database.close();
+              resolve(
+                (read.result as { source: string; message: string }[]).map(
+                  ({ source, message }) => `${source}: ${message}`,
+                ),
+              );
+            };
+          };
+        }),
+    );
   }
 
   tab(name: 'Alarms' | 'Home' | 'Settings'): Locator {
@@ -94,6 +128,11 @@ export class MainAppPage {
   /** The value stored under a preference key, undefined when missing. */
   async preference(key: string): Promise<unknown> {
     return (await storedPreference(this.page, key))?.value;
+  }
+
+  /** The sounds the service has asked for so far: "looped" for the alarm, "once" for the chime. */
+  sounds(): Promise<('looped' | 'once')[]> {
+    return this.page.evaluate(() => [...window.mainApp.sounds]);
   }
 
   ringtone(): Promise<{ playing: boolean; audio: string | null }> {

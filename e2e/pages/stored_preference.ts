@@ -25,3 +25,27 @@ export function storedPreference(
     key,
   );
 }
+
+/**
+ * Puts `entry` under `key` as another build or program might, straight into the store the app has
+ * made (the page must have started the app once).
+ */
+export function storeRawPreference(page: Page, key: string, entry: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('norvanta-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('preferences', 'readwrite');
+          transaction.objectStore('preferences').put(value, name);
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    [key, entry] as const,
+  );
+}

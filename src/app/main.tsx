@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint } from '../platform/debug_print';
 import { WebPageIsolation } from '../platform/page_isolation/web';
@@ -24,11 +25,16 @@ export async function main(): Promise<void> {
   );
   installPageAdapters();
   await startInterface(() => {
-    // Errors the views throw are recorded as fatal errors.
-    createRoot(rootElement()).render(
-      <FatalErrorBoundary>
-        <MyApp />
-      </FatalErrorBoundary>,
+    const root = createRoot(rootElement());
+    // The first view is on screen meanwhile: drawn as a transition, the app's first render gives
+    // the page back every few milliseconds instead of holding it in one long task.
+    startTransition(() =>
+      // Errors the views throw are recorded as fatal errors.
+      root.render(
+        <FatalErrorBoundary>
+          <MyApp />
+        </FatalErrorBoundary>,
+      ),
     );
   });
 }

@@ -20,13 +20,17 @@ import { createWebPackageInfo } from '../platform/package_info/web';
 import { WebLocationClient } from '../platform/location_client/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { notificationRegistration, WebNotificationService } from '../platform/notifications/web';
+import { WebPageLifecycle } from '../platform/page_lifecycle/web';
 import { WebPermissionService } from '../platform/permissions/web';
 import { webPlayServicesCheck } from '../platform/play_services/web';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { WebPositionProvider } from '../platform/position_provider/web';
 import { webPreferenceStore } from '../platform/preferences/web';
 import { FirebaseWebRemoteConfig } from '../platform/remote_config/web';
+import { RINGING_TABS_CHANNEL, WebRingingTabs } from '../platform/ringing_tabs/web';
+import { WebScreenWakeLock } from '../platform/screen_wake_lock/web';
 import { createWebShareSheet } from '../platform/share_sheet/web';
+import { VibratingRingtonePlayer } from '../platform/ringtone/alarm_vibration';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { unlockAudioOnUserGesture, WebRingtonePlayer } from '../platform/ringtone/web';
 import { createWebSqliteDriver } from '../platform/sqlite/web';
@@ -45,22 +49,34 @@ export interface PageAdapters {
   backgroundService: WebBackgroundServiceHost;
   notificationService: WebNotificationService;
   ringtonePlayer: WebRingtonePlayer;
+  screenWakeLock: WebScreenWakeLock;
 }
 
 export function installPageAdapters(): PageAdapters {
   installDatabaseSetup(norvantaDatabase);
   const base = import.meta.env.BASE_URL;
+  const pageLifecycle = new WebPageLifecycle(document);
+  const screenWakeLock = new WebScreenWakeLock(navigator.wakeLock);
   const positionProvider = new WebPositionProvider(
     navigator.geolocation,
     navigator.permissions,
     calculateDistanceMtrs,
+    pageLifecycle,
   );
   const notificationService = new WebNotificationService(
     () => notificationRegistration(navigator.serviceWorker, `${base}notification_sw.js`),
     () => Notification.permission,
   );
-  const ringtonePlayer = new WebRingtonePlayer(`${base}assets/alarm.wav`);
+  const ringtonePlayer = new WebRingtonePlayer({
+    alarm: `${base}assets/alarm.wav`,
+    chime: `${base}assets/chime.wav`,
+  });
   unlockAudioOnUserGesture(document, ringtonePlayer);
+  // Absent on iOS Safari and most desktops.
+  const alarmRingtone = new VibratingRingtonePlayer(
+    ringtonePlayer,
+    typeof navigator.vibrate === 'function' ? (pattern) => navigator.vibrate(pattern) : null,
+  );
 
   const backgroundService = new WebBackgroundServiceHost({
     createWorker: () =>
@@ -74,12 +90,12 @@ export function installPageAdapters(): PageAdapters {
         api: {
           ...positions.api,
           ...serveNotifications(notificationService),
-          ...serveRingtone(ringtonePlayer),
+          ...serveRingtone(alarmRingtone),
         },
         // An ended service can no longer stop what it started.
         dispose: () => {
           positions.dispose();
-          void ringtonePlayer.stop();
+          void alarmRingtone.stop();
         },
       };
     },
@@ -103,7 +119,7 @@ export function installPageAdapters(): PageAdapters {
     positionProvider,
     locationClient: new WebLocationClient(positionProvider),
     notificationService,
-    ringtonePlayer,
+    ringtonePlayer: alarmRingtone,
     playServices: webPlayServicesCheck,
     permissions: new WebPermissionService(
       typeof Notification === 'undefined' ? undefined : Notification,
@@ -128,6 +144,9 @@ export function installPageAdapters(): PageAdapters {
     haptics: createWebHaptics(),
     visualViewport: createWebVisualViewport(),
     userMessages: createKitUserMessages(() => currentRouteOverlay(document)),
+    pageLifecycle,
+    screenWakeLock,
+    ringingTabs: new WebRingingTabs(new BroadcastChannel(RINGING_TABS_CHANNEL)),
   });
-  return { backgroundService, notificationService, ringtonePlayer };
+  return { backgroundService, notificationService, ringtonePlayer, screenWakeLock };
 }

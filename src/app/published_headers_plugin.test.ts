@@ -66,11 +66,11 @@ describe('a build and its preview', () => {
 
   it('is not previewed without its _headers', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'norvanta-unbuilt-'));
+    const unbuilt = startPreview(empty);
     try {
-      await expect(startPreview(empty).address).rejects.toThrow(
-        /_headers is missing: build the app/,
-      );
+      await expect(unbuilt.address).rejects.toThrow(/_headers is missing: build the app/);
     } finally {
+      unbuilt.stop();
       rmSync(empty, { recursive: true, force: true });
     }
   }, 30_000);

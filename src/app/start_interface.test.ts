@@ -4,7 +4,9 @@ import { FakeAdvertising } from '../platform/advertising/fake';
 import { FakeCrashReports } from '../platform/crash_reports/fake';
 import { FakeFirebaseCore } from '../platform/firebase_core/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
+import { FakePageLifecycle } from '../platform/page_lifecycle/fake';
 import { fakePreferenceStore } from '../platform/preferences/fake';
+import { FakeScreenWakeLock } from '../platform/screen_wake_lock/fake';
 import type { DeviceOrientation } from '../platform/system_ui/port';
 import { App, resetAppForTests } from '../state/app';
 import { removeCrashReportHook } from './crash_reporting';
@@ -50,6 +52,8 @@ describe('start-up of the interface', () => {
         initializeApp: (options) => firebase.initializeApp(options),
       },
       crash_reports: new FakeCrashReports(),
+      pageLifecycle: new FakePageLifecycle(),
+      screenWakeLock: new FakeScreenWakeLock(),
       advertising: Object.assign(new FakeAdvertising(), {
         // Never completes: start-up must not wait for it.
         initialize: () => {

@@ -5,6 +5,7 @@
  */
 import fc from 'fast-check';
 import type { DbCase, DbCaseEnv } from './db_helper_cases';
+import { isLatitude, isLongitude } from '../state/coordinate_range';
 import { MyDBProvider } from './db_helper';
 import { SAVED_ADDRESS_TABLE, SCHEDULED_ALARM_TABLE } from './db_schema';
 import { SearchLocation, type SearchLocationFields } from './search_location';
@@ -28,7 +29,8 @@ const hostileText = fc.oneof(
 );
 const text = fc.oneof({ weight: 4, arbitrary: hostileText }, wrongKind);
 
-const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isLat = (value: unknown) => typeof value === 'number' && isLatitude(value);
+const isLng = (value: unknown) => typeof value === 'number' && isLongitude(value);
 const isStoredInteger = (value: unknown) => Number.isSafeInteger(value);
 
 /** What a failed property looks like to the test runner; `{ failed: false }` when it held. */
@@ -93,10 +95,7 @@ const alarmFuzz: DbCase = {
           .catch(() => undefined);
         const loaded = await provider.getScheduledAlarms();
         const sound =
-          isCoordinate(lat) &&
-          isCoordinate(lng) &&
-          typeof address === 'string' &&
-          isStoredInteger(radius);
+          isLat(lat) && isLng(lng) && typeof address === 'string' && isStoredInteger(radius);
         judge({
           sound,
           stored: stored !== undefined,
@@ -140,8 +139,8 @@ const placeFuzz: DbCase = {
         const sound =
           id === 0 &&
           isStoredInteger(used_count) &&
-          isCoordinate(lat) &&
-          isCoordinate(lng) &&
+          isLat(lat) &&
+          isLng(lng) &&
           typeof display_name === 'string' &&
           typeof custom_name === 'string';
         const [back] = loaded;

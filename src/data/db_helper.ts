@@ -1,8 +1,10 @@
 import { App } from '../state/app';
+import { storedAlarmCount } from '../state/stored_alarm_count';
 import { debugPrint } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
 import { exactNumber } from '../platform/sqlite/exact_integers';
 import type { SqliteConnection } from '../platform/sqlite/port';
+import { checkCoordinates } from '../state/coordinate_range';
 import { coordinateToText } from './coordinate_text';
 import {
   norvantaSchema,
@@ -11,10 +13,11 @@ import {
   SCHEDULED_ALARM_INTEGER_COLUMNS,
   SCHEDULED_ALARM_TABLE,
 } from './db_schema';
-import { checkRowToWrite } from './row_map';
+import { checkRowToWrite, type RowMap } from './row_map';
 import { ScheduledAlarm } from './schedule_alarm';
 import { rethrowAsStorageFull } from './storage_full';
 import { SearchLocation } from './search_location';
+import { readRows } from './unreadable_rows';
 import {
   deleteByIdStatement,
   insertStatement,
@@ -83,6 +86,7 @@ export class MyDBProvider {
     address: string,
     radiusInMeters: number,
   ): Promise<ScheduledAlarm> {
+    checkCoordinates(lat, lng);
     const row: Record<string, string | number> = alarmRow(
       coordinateToText(lat),
       coordinateToText(lng),
@@ -94,7 +98,10 @@ export class MyDBProvider {
     return ScheduledAlarm.fromMap(row);
   }
 
-  /** Active alarms, newest first; the list also becomes `App.scheduled_alarms` once every row has converted. */
+  /**
+   * Active alarms, newest first; the list also becomes `App.scheduled_alarms`. A row that cannot
+   * be read is left out and reported, and every other alarm still loads and rings.
+   */
   async getScheduledAlarms(): Promise<ScheduledAlarm[]> {
     const rows = await this._query(
       selectStatement(SCHEDULED_ALARM_TABLE, ALARM_COLUMNS, '_id DESC', {
@@ -102,9 +109,9 @@ export class MyDBProvider {
         args: [1],
       }),
     );
-    const alarms: ScheduledAlarm[] = [];
-    for (const row of rows) alarms.push(ScheduledAlarm.fromMap(row));
+    const alarms = this._readRows(SCHEDULED_ALARM_TABLE, rows, ScheduledAlarm.fromMap);
     App.scheduled_alarms = alarms;
+    storedAlarmCount.loaded(alarms.length);
     return alarms;
   }
 
@@ -115,19 +122,25 @@ export class MyDBProvider {
   /** A place that is already stored is not written again; a new one gets its row id from the database. */
   async insertNewAddress(place: SearchLocation): Promise<void> {
     if (place.id >= 1) return;
+    checkCoordinates(place.lat, place.lng);
     await this._insert(SAVED_ADDRESS_TABLE, SAVED_ADDRESS_INTEGER_COLUMNS, place.toMap());
   }
 
+  /** Saved places; like the alarms, a row that cannot be read is left out and reported. */
   async getSavedAddress(): Promise<SearchLocation[]> {
     const rows = await this._query(
       selectStatement(SAVED_ADDRESS_TABLE, SAVED_ADDRESS_COLUMNS, 'used_count_in_alarm DESC'),
     );
-    return rows.map((row) => SearchLocation.fromMap(row));
+    return this._readRows(SAVED_ADDRESS_TABLE, rows, SearchLocation.fromMap);
   }
 
   async deleteSavedAddress(id: number): Promise<number> {
     debugPrint('deleteSavedAddress', id);
     return (await this._run(deleteByIdStatement(SAVED_ADDRESS_TABLE, id))).changes;
+  }
+
+  private _readRows<T>(table: string, rows: readonly RowMap[], read: (row: RowMap) => T): T[] {
+    return readRows({ path: this._connection().path, table }, rows, read);
   }
 
   private _connection(): SqliteConnection {

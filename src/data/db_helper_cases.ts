@@ -4,7 +4,10 @@
  * and through the worker-side driver. Each case returns what it saw; the runner compares that with
  * `expected`, so the assertions live in the test runner of each side.
  */
+import type { CrashReports, FatalErrorRecord } from '../platform/crash_reports/port';
+import { installPlatform, uninstallPlatform } from '../platform/platform';
 import { App } from '../state/app';
+import { isLatitude, isLongitude } from '../state/coordinate_range';
 import type {
   SqlValue,
   SqliteConnection,
@@ -13,7 +16,12 @@ import type {
 } from '../platform/sqlite/port';
 import { alarmRow, MyDBProvider } from './db_helper';
 import { dbFuzzCases } from './db_fuzz_cases';
-import { CREATE_SAVED_ADDRESS, CREATE_SCHEDULED_ALARM, SCHEDULED_ALARM_TABLE } from './db_schema';
+import {
+  CREATE_SAVED_ADDRESS,
+  CREATE_SCHEDULED_ALARM,
+  SAVED_ADDRESS_TABLE,
+  SCHEDULED_ALARM_TABLE,
+} from './db_schema';
 import { insertStatement } from './sql_statements';
 import { ScheduledAlarm } from './schedule_alarm';
 import { SearchLocation } from './search_location';
@@ -73,6 +81,57 @@ function place(display_name: string, id = 0): SearchLocation {
     custom_name: '',
   });
 }
+
+/**
+ * Installs a crash-report store that keeps its records in memory, as the page's does in IndexedDB.
+ * `taken` gives source, name and message of each record so far; `remove` uninstalls it.
+ */
+function recordCrashReports() {
+  const records: FatalErrorRecord[] = [];
+  const reports: CrashReports = {
+    async recordFatalError(record) {
+      records.push(record);
+    },
+    async recordedFatalErrors() {
+      return [...records];
+    },
+    onUncaughtError: () => () => undefined,
+  };
+  installPlatform({ crash_reports: reports });
+  return {
+    taken: () => records.map((record) => [record.source, record.name, record.message] as const),
+    remove: () => uninstallPlatform('crash_reports'),
+  };
+}
+
+/** Damage another program or build might leave in a row, one kind per row. */
+const damagedAlarmRows: [string, Record<string, SqlValue>][] = [
+  ['radius of 1.5', { alarm_distance: 1.5 }],
+  ['latitude abc', { location_lat: 'abc' }],
+  ['text where an integer belongs', { distance_direction: 'north' }],
+  ['longitude beyond the float range', { location_lng: '1e400' }],
+  ['longitude 200', { location_lng: '200' }],
+  ['latitude 1e300', { location_lat: '1e300' }],
+];
+
+const damagedPlaceRows: Record<string, SqlValue>[] = [
+  { used_count_in_alarm: 0.5 },
+  { location_lng: 'east' },
+  { location_lat: '95' },
+];
+
+/** Latitude and longitude pairs handed to the inserts: the edges of the Earth, and beyond them. */
+const coordinatesToStore: [number, number][] = [
+  [95, 10],
+  [10, 200],
+  [-90.000001, 0],
+  [1e300, 0],
+  [0, -1e15],
+  [NaN, 0],
+  [0, Infinity],
+  [90, 180],
+  [-90, -180],
+];
 
 /** How a call ended: the name of its error, or "stored". */
 function ending(call: Promise<unknown>): Promise<string> {
@@ -293,23 +352,93 @@ export const dbCases: DbCase[] = [
     expected: ['active'],
   },
   {
-    name: 'a row that does not convert fails the load and leaves the previous alarm list',
+    name: 'a damaged alarm row is left in the file, left out of the list and reported once without its values; the others load',
     async run(env) {
       const provider = await openProvider(await env.freshPath());
-      await provider.insertScheduledAlarm(1, 2, 'good', 100);
-      const before = await provider.getScheduledAlarms();
-      await writeAlarmRow(provider.db, { location_address: 'bad', alarm_distance: 'far' });
-      const error = await provider.getScheduledAlarms().then(
-        () => 'loaded',
-        (failure: Error) => failure.name,
-      );
-      return {
-        error,
-        kept: App.scheduled_alarms === before,
-        list: App.scheduled_alarms.map((a) => a.location_address),
-      };
+      const reports = recordCrashReports();
+      try {
+        await provider.insertScheduledAlarm(1, 2, 'older', 100);
+        for (const [address, damage] of damagedAlarmRows) {
+          await writeAlarmRow(provider.db, { location_address: address, ...damage });
+        }
+        await provider.insertScheduledAlarm(3, 4, 'newer', 100);
+        // An id no JavaScript number holds exactly; and an address stored as bytes.
+        await provider.db.run(
+          `insert into scheduled_alarm (_id, location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (${2n ** 60n}, '1.0', '2.0', 'huge id', 100, 0, 0, 1)`,
+        );
+        await provider.db.run(
+          "insert into scheduled_alarm (_id, location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (9000, '1.0', '2.0', x'00', 100, 0, 0, 1)",
+        );
+        const first = (await provider.getScheduledAlarms()).map((a) => a.location_address);
+        const again = (await provider.getScheduledAlarms()).map((a) => a.location_address);
+        const [{ rows }] = await provider.db.query('select count(*) as rows from scheduled_alarm');
+        return {
+          first,
+          again,
+          app: App.scheduled_alarms.map((a) => a.location_address),
+          rowsInFile: rows,
+          sources: [...new Set(reports.taken().map(([source, name]) => `${source} ${name}`))],
+          reports: reports.taken().map(([, , message]) => message),
+        };
+      } finally {
+        reports.remove();
+      }
     },
-    expected: { error: 'TypeError', kept: true, list: ['good'] },
+    expected: {
+      first: ['newer', 'older'],
+      again: ['newer', 'older'],
+      app: ['newer', 'older'],
+      rowsInFile: 10,
+      sources: ['unreadable_row UnreadableRow'],
+      // The damaged rows follow "older" (id 1) in the order of the table, so they hold ids 2 to 7.
+      reports: [
+        `Row ${2n ** 60n} of "scheduled_alarm" is left out: "_id" cannot be read (RangeError).`,
+        'Row 9000 of "scheduled_alarm" is left out: "location_address" cannot be read (TypeError).',
+        'Row 7 of "scheduled_alarm" is left out: "location_lat" cannot be read (RangeError).',
+        'Row 6 of "scheduled_alarm" is left out: "location_lng" cannot be read (RangeError).',
+        'Row 5 of "scheduled_alarm" is left out: "location_lng" cannot be read (FormatError).',
+        'Row 4 of "scheduled_alarm" is left out: "distance_direction" cannot be read (TypeError).',
+        'Row 3 of "scheduled_alarm" is left out: "location_lat" cannot be read (FormatError).',
+        'Row 2 of "scheduled_alarm" is left out: "alarm_distance" cannot be read (TypeError).',
+      ],
+    },
+  },
+  {
+    name: 'a damaged saved address is left in the file, left out and reported once; the others load',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const reports = recordCrashReports();
+      try {
+        await provider.insertNewAddress(place('Pune Junction'));
+        for (const damage of damagedPlaceRows) {
+          const { sql, args } = insertStatement(SAVED_ADDRESS_TABLE, {
+            ...place('Secret Street 5').toMap(),
+            ...damage,
+          });
+          await provider.db.run(sql, args);
+        }
+        const first = (await provider.getSavedAddress()).map((saved) => saved.display_name);
+        const again = (await provider.getSavedAddress()).map((saved) => saved.display_name);
+        const [{ rows }] = await provider.db.query('select count(*) as rows from SavedAddress');
+        const taken = reports.taken();
+        return {
+          first,
+          again,
+          rowsInFile: rows,
+          columns: taken.map(([, , message]) => /: (".*") cannot/.exec(message)?.[1]).sort(),
+          valuesShown: taken.some(([, , message]) => /Secret|east|0\.5|95/.test(message)),
+        };
+      } finally {
+        reports.remove();
+      }
+    },
+    expected: {
+      first: ['Pune Junction'],
+      again: ['Pune Junction'],
+      rowsInFile: 4,
+      columns: ['"location_lat"', '"location_lng"', '"used_count_in_alarm"'],
+      valuesShown: false,
+    },
   },
   {
     name: 'a radius or count that is not a whole number is refused before anything is written',
@@ -343,30 +472,76 @@ export const dbCases: DbCase[] = [
     },
   },
   {
-    name: 'an id beyond 2^53 fails the load, naming it, instead of coming back rounded',
+    name: 'an id beyond 2^53 is left out of the list, named in its report, instead of coming back rounded',
     async run(env) {
       const provider = await openProvider(await env.freshPath());
-      // Literal ids: a JavaScript number cannot even hold the second one.
-      const insertWithId = (id: string) =>
-        provider.db.run(
-          `insert into scheduled_alarm (_id, location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (${id}, '1.0', '2.0', 'far', 100, 0, 0, 1)`,
-        );
-      await insertWithId(String(Number.MAX_SAFE_INTEGER));
-      const largestExact = (await provider.getScheduledAlarms()).map((alarm) => alarm.id);
-      await insertWithId('9007199254740993');
-      const beyond = await provider.getScheduledAlarms().then(
-        () => 'loaded',
-        (error: Error) => ({
-          name: error.name,
-          namesId: error.message.includes('9007199254740993'),
-        }),
-      );
-      return { largestExact, beyond, kept: App.scheduled_alarms.map((alarm) => alarm.id) };
+      const reports = recordCrashReports();
+      try {
+        // Literal ids: a JavaScript number cannot even hold the second one.
+        const insertWithId = (id: string) =>
+          provider.db.run(
+            `insert into scheduled_alarm (_id, location_lat, location_lng, location_address, alarm_distance, distance_direction, snooze_distance, is_active) values (${id}, '1.0', '2.0', 'far', 100, 0, 0, 1)`,
+          );
+        await insertWithId(String(Number.MAX_SAFE_INTEGER));
+        await insertWithId('9007199254740993');
+        const loaded = (await provider.getScheduledAlarms()).map((alarm) => alarm.id);
+        return { loaded, reported: reports.taken().map(([, , message]) => message) };
+      } finally {
+        reports.remove();
+      }
     },
     expected: {
-      largestExact: [Number.MAX_SAFE_INTEGER],
-      beyond: { name: 'RangeError', namesId: true },
-      kept: [Number.MAX_SAFE_INTEGER],
+      loaded: [Number.MAX_SAFE_INTEGER],
+      reported: [
+        'Row 9007199254740993 of "scheduled_alarm" is left out: "_id" cannot be read (RangeError).',
+      ],
+    },
+  },
+  {
+    name: 'a coordinate off the Earth is refused before anything is written; the poles and the date line are stored',
+    async run(env) {
+      const provider = await openProvider(await env.freshPath());
+      const alarms = [];
+      for (const [lat, lng] of coordinatesToStore) {
+        alarms.push(await ending(provider.insertScheduledAlarm(lat, lng, 'somewhere', 100)));
+      }
+      const places = [];
+      for (const [lat, lng] of coordinatesToStore) {
+        places.push(
+          await ending(
+            provider.insertNewAddress(new SearchLocation({ ...place('somewhere'), lat, lng })),
+          ),
+        );
+      }
+      const stored = (rows: { lat: number; lng: number }[]) =>
+        rows.map(({ lat, lng }) => [lat, lng]);
+      return {
+        alarms,
+        places,
+        loadedAlarms: stored(
+          (await provider.getScheduledAlarms()).map((a) => ({
+            lat: a.location_lat,
+            lng: a.location_lng,
+          })),
+        ),
+        loadedPlaces: stored(await provider.getSavedAddress()),
+      };
+    },
+    expected: {
+      alarms: coordinatesToStore.map(([lat, lng]) =>
+        isLatitude(lat) && isLongitude(lng) ? 'stored' : 'ImpossibleCoordinateError',
+      ),
+      places: coordinatesToStore.map(([lat, lng]) =>
+        isLatitude(lat) && isLongitude(lng) ? 'stored' : 'ImpossibleCoordinateError',
+      ),
+      loadedAlarms: [
+        [-90, -180],
+        [90, 180],
+      ],
+      loadedPlaces: [
+        [90, 180],
+        [-90, -180],
+      ],
     },
   },
   {

@@ -1,10 +1,32 @@
 import type { SqlValue } from '../platform/sqlite/port';
+import {
+  isLatitude,
+  isLongitude,
+  LATITUDE_LIMIT,
+  LONGITUDE_LIMIT,
+} from '../state/coordinate_range';
 import { coordinateFromText } from './coordinate_text';
 
-/** A database row as the records read and write it: column name to integer, text or absent. */
-export type RowMap = Readonly<Record<string, SqlValue | undefined>>;
+/**
+ * A database row as the records read and write it: column name to integer, text or absent. An
+ * integer too large to read exactly arrives as a bigint, which every reader refuses.
+ */
+export type RowMap = Readonly<Record<string, SqlValue | bigint | undefined>>;
 
-function present(row: RowMap, column: string): SqlValue | undefined {
+/** An error of a row reader, with the column whose value it refused. */
+export type ColumnError = Error & { readonly column: string };
+
+function inColumn<E extends Error>(column: string, error: E): E & ColumnError {
+  return Object.assign(error, { column });
+}
+
+/** The column a failed row read stopped at, when a row reader threw `error`. */
+export function refusedColumn(error: unknown): string | undefined {
+  const column = error instanceof Error ? (error as Partial<ColumnError>).column : undefined;
+  return typeof column === 'string' ? column : undefined;
+}
+
+function present(row: RowMap, column: string): SqlValue | bigint | undefined {
   const value = row[column];
   return value === null ? undefined : value;
 }
@@ -13,8 +35,19 @@ function present(row: RowMap, column: string): SqlValue | undefined {
 export function readInteger(row: RowMap, column: string, fallback: number): number {
   const value = present(row, column);
   if (value === undefined) return fallback;
+  if (typeof value === 'bigint') {
+    throw inColumn(
+      column,
+      new RangeError(
+        `"${column}" holds the integer ${value}, beyond the ${Number.MAX_SAFE_INTEGER} this app reads exactly.`,
+      ),
+    );
+  }
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${column}" must be an integer, found ${JSON.stringify(value)}.`);
+    throw inColumn(
+      column,
+      new TypeError(`"${column}" must be an integer, found ${JSON.stringify(value)}.`),
+    );
   }
   return value;
 }
@@ -24,15 +57,38 @@ export function readText(row: RowMap, column: string, fallback: string): string 
   const value = present(row, column);
   if (value === undefined) return fallback;
   if (typeof value !== 'string') {
-    throw new TypeError(`"${column}" must be a text, found ${JSON.stringify(value)}.`);
+    throw inColumn(column, new TypeError(`"${column}" must be a text, found ${describe(value)}.`));
   }
   return value;
 }
 
-/** A coordinate stored as decimal text; 0.0 when absent. */
-export function readCoordinate(row: RowMap, column: string): number {
+/** A coordinate stored as decimal text, within ±`limit`; 0.0 when absent. */
+function readCoordinate(
+  row: RowMap,
+  column: string,
+  accepts: (value: number) => boolean,
+  limit: number,
+): number {
   if (present(row, column) === undefined) return 0;
-  return coordinateFromText(readText(row, column, ''));
+  const text = readText(row, column, '');
+  let value: number;
+  try {
+    value = coordinateFromText(text);
+  } catch (error) {
+    throw error instanceof Error ? inColumn(column, error) : error;
+  }
+  if (!accepts(value)) {
+    throw inColumn(column, new RangeError(`"${column}" must lie within ±${limit}, found ${text}.`));
+  }
+  return value;
+}
+
+export function readLatitude(row: RowMap, column: string): number {
+  return readCoordinate(row, column, isLatitude, LATITUDE_LIMIT);
+}
+
+export function readLongitude(row: RowMap, column: string): number {
+  return readCoordinate(row, column, isLongitude, LONGITUDE_LIMIT);
 }
 
 /** Checks the kind of a column whose value the record does not keep. */

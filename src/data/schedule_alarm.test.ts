@@ -58,6 +58,9 @@ describe('ScheduledAlarm.fromMap', () => {
     ['snooze_distance', 0.5, TypeError],
     ['location_lng', '13,4', FormatError],
     ['location_lat', '', FormatError],
+    ['location_lat', '90.000001', RangeError],
+    ['location_lng', '-180.5', RangeError],
+    ['location_lng', '1e300', RangeError],
   ])('fails when "%s" holds %j', (column, value, error) => {
     expect(() => ScheduledAlarm.fromMap({ ...fullRow, [column]: value })).toThrow(error);
   });

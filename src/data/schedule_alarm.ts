@@ -1,4 +1,11 @@
-import { readCoordinate, readInteger, readText, checkInteger, type RowMap } from './row_map';
+import {
+  checkInteger,
+  readInteger,
+  readLatitude,
+  readLongitude,
+  readText,
+  type RowMap,
+} from './row_map';
 
 export interface ScheduledAlarmFields {
   /** Row id in "scheduled_alarm"; 0 means no row. */
@@ -26,12 +33,12 @@ export class ScheduledAlarm implements ScheduledAlarmFields {
     this.alarm_distance_in_meters = fields.alarm_distance_in_meters;
   }
 
-  /** A row of "scheduled_alarm". A value of the wrong kind fails the read. */
+  /** A row of "scheduled_alarm". A value of the wrong kind, or a coordinate off the Earth, fails the read. */
   static fromMap(row: RowMap): ScheduledAlarm {
     const alarm = new ScheduledAlarm({
       id: readInteger(row, '_id', 0),
-      location_lat: readCoordinate(row, 'location_lat'),
-      location_lng: readCoordinate(row, 'location_lng'),
+      location_lat: readLatitude(row, 'location_lat'),
+      location_lng: readLongitude(row, 'location_lng'),
       location_address: readText(row, 'location_address', ''),
       alarm_distance_in_meters: readInteger(row, 'alarm_distance', 100),
     });

@@ -65,6 +65,8 @@ describe('SearchLocation.fromMap', () => {
     ['used_count_in_alarm', '2', TypeError],
     ['location_address_name', 1, TypeError],
     ['location_lat', 'north', FormatError],
+    ['location_lat', '-95', RangeError],
+    ['location_lng', '200', RangeError],
   ])('fails when "%s" holds %j', (column, value, error) => {
     expect(() => SearchLocation.fromMap({ ...storedRow, [column]: value })).toThrow(error);
   });

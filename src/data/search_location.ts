@@ -1,5 +1,6 @@
 import { coordinateFromText, coordinateToText } from './coordinate_text';
-import { readCoordinate, readInteger, readText, type RowMap } from './row_map';
+import { checkCoordinates } from '../state/coordinate_range';
+import { readInteger, readLatitude, readLongitude, readText, type RowMap } from './row_map';
 
 export interface SearchLocationFields {
   /** Row id in "SavedAddress"; 0 means the place is not stored. */
@@ -30,11 +31,11 @@ export class SearchLocation implements SearchLocationFields {
     this.custom_name = fields.custom_name;
   }
 
-  /** A row of "SavedAddress". A value of the wrong kind fails the read. */
+  /** A row of "SavedAddress". A value of the wrong kind, or a coordinate off the Earth, fails the read. */
   static fromMap(row: RowMap): SearchLocation {
     const id = readInteger(row, '_id', 0);
-    const lat = readCoordinate(row, 'location_lat');
-    const lng = readCoordinate(row, 'location_lng');
+    const lat = readLatitude(row, 'location_lat');
+    const lng = readLongitude(row, 'location_lng');
     const display_name = readText(row, 'location_address', '');
     const custom_name = readText(row, 'location_address_name', '');
     const used_count = readInteger(row, 'used_count_in_alarm', 0);
@@ -44,7 +45,8 @@ export class SearchLocation implements SearchLocationFields {
 
   /**
    * One element of a place-search answer: an object whose "lat", "lon" and "display_name" are
-   * texts; other members are ignored. Anything else fails, so a damaged answer fails the search.
+   * texts; other members are ignored. Anything else fails. Coordinates that are no number, or name
+   * no place on the Earth, fail with FormatError or ImpossibleCoordinateError.
    */
   static fromJson(item: unknown): SearchLocation {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
@@ -61,6 +63,7 @@ export class SearchLocation implements SearchLocationFields {
     };
     const lat = coordinateFromText(member('lat'));
     const lng = coordinateFromText(member('lon'));
+    checkCoordinates(lat, lng);
     const display_name = member('display_name');
     return new SearchLocation({ id: 0, used_count: 0, lat, lng, display_name, custom_name: '' });
   }

@@ -1,5 +1,14 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { snackbarService } from './snackbar_layer';
+import { snackbarRoom } from './snackbar_room';
 import { SNACKBAR_SLIDE_MS, type VisibleSnackbar } from './snackbar_service';
 import './snackbar.css';
 
@@ -28,6 +37,7 @@ function Snackbar({ snackbar }: { snackbar: VisibleSnackbar }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const [flung, setFlung] = useState<{ dx: number; dy: number } | undefined>(undefined);
+  useSnackbarRoom(element);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (flung || snackbar.phase === 'slidingOut') return;
@@ -92,4 +102,25 @@ function Snackbar({ snackbar }: { snackbar: VisibleSnackbar }): ReactNode {
       {snackbar.request.message}
     </div>
   );
+}
+
+/** Publishes the band the snackbar takes at the bottom, measured where it rests (not as it slides). */
+function useSnackbarRoom(element: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const snackbar = element.current;
+    const frame = snackbar?.offsetParent;
+    if (!snackbar || !(frame instanceof HTMLElement)) return;
+    const measure = () => {
+      snackbarRoom.value = frame.clientHeight - snackbar.offsetTop;
+    };
+    measure();
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(snackbar);
+    observer?.observe(frame);
+    return () => {
+      observer?.disconnect();
+      snackbarRoom.value = 0;
+    };
+  }, [element]);
 }

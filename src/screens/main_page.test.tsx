@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { App } from '../state/app';
 import { MainPage } from './main_page';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
 
@@ -84,4 +85,30 @@ it('stops listening to the service and its timers when the page goes', async () 
     alarm_ringing_db_id: 1,
   });
   expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+});
+
+it('asks for a tap above every tab while an alarm is stored and the sound would be held back', async () => {
+  fixture.alarmReadiness.soundHeldBack = true;
+  render(<MainPage />);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  // Nothing stored yet: nothing would ring.
+  expect(screen.queryByRole('button', { name: 'Tap to turn on the alarm sound' })).toBeNull();
+
+  await act(async () => {
+    await fixture.storeAlarm('Rossio');
+    await App.myDBProvider.getScheduledAlarms();
+  });
+  for (const name of ['Alarms', 'Settings', 'Home']) {
+    fireEvent.click(tab(name));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const prompt = screen.getByRole('button', { name: 'Tap to turn on the alarm sound' });
+    expect(prompt.nextElementSibling).toBe(screen.getByRole('tabpanel', { name }));
+  }
+
+  fireEvent.click(screen.getByRole('button', { name: 'Tap to turn on the alarm sound' }));
+  expect(fixture.alarmReadiness.armed).toBe(1);
+  expect(screen.queryByRole('button', { name: 'Tap to turn on the alarm sound' })).toBeNull();
+  // Held back again (the browser suspended the audio): asked again.
+  act(() => void (fixture.alarmReadiness.soundHeldBack = true));
+  expect(screen.getByRole('button', { name: 'Tap to turn on the alarm sound' })).toBeTruthy();
 });

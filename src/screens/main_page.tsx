@@ -7,6 +7,7 @@ import { useControllerUpdates } from '../toolkit/controller';
 import { PageStorage } from '../toolkit/page_storage';
 import { MAIN_PAGE_TABS, type MainPageTab } from './main_page_tabs';
 import { MainPageState } from './main_page_state';
+import { SoundPrompt } from './widgets/sound_prompt';
 
 /**
  * "/": the shown tab's page, the advertising banner and the tab bar. The page also keeps the
@@ -24,6 +25,7 @@ export function MainPage(): ReactNode {
   return (
     <PageStorage bucket={state.pageStorage}>
       <main style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <SoundPrompt />
         <div
           role="tabpanel"
           aria-label={MAIN_PAGE_TABS[state.selectedTab].label}

@@ -17,6 +17,7 @@ import { appNavigator, type RouteNavigator } from '../toolkit/navigator';
 import { PageStorageBucket } from '../toolkit/page_storage';
 import { request_app_transparency } from '../tracking/request_app_transparency';
 import { listenToUpdates, sendCommand, type UpdatePayload } from '../tracking/service_messages';
+import { earlyWarningStatus } from './features/early_warning_status';
 import { travelStatus } from './features/travel_status';
 import { AlarmPageArguments } from './home/alarm_page_constants';
 import { dismissedRinging } from './home/dismissed_ringing';
@@ -135,6 +136,7 @@ export class MainPageState extends Controller implements MainPageActions {
     this._writeLater(PreferenceKeys.lastLng, update.lng);
     App.globalLastLocation = { latitude: update.lat, longitude: update.lng };
     travelStatus.onUpdate(update);
+    earlyWarningStatus.onUpdate(update);
   }
 
   private async _synchroniseService(): Promise<void> {

@@ -7,6 +7,7 @@ import { FakeAlarmReadiness } from '../platform/alarm_readiness/fake';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeBackgroundService } from '../platform/background_service/fake';
 import { installPlatform } from '../platform/platform';
+import { FakeRingingTabs } from '../platform/ringing_tabs/fake';
 import { RouteNavigator, type RoutePage } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { installTrackingFixture } from '../tracking/tracking_fixture';
@@ -16,6 +17,7 @@ export interface ScreensFixture {
   analytics: FakeAnalytics;
   advertising: FakeAdvertising;
   alarmReadiness: FakeAlarmReadiness;
+  ringingTabs: FakeRingingTabs;
   navigator: RouteNavigator;
   preferences: ReturnType<typeof installTrackingFixture>['preferences'];
   /** The commands the interface has sent, by name. */
@@ -41,7 +43,14 @@ export function beforeEachScreensCase(
     const analytics = new FakeAnalytics();
     const advertising = new FakeAdvertising();
     const alarmReadiness = new FakeAlarmReadiness();
-    installPlatform({ backgroundService: service.host, analytics, advertising, alarmReadiness });
+    const ringingTabs = new FakeRingingTabs();
+    installPlatform({
+      backgroundService: service.host,
+      analytics,
+      advertising,
+      alarmReadiness,
+      ringingTabs,
+    });
     App.prefs = await tracking.preferences.getInstance();
     await App.initDb();
     const navigator = new RouteNavigator(0);
@@ -52,6 +61,7 @@ export function beforeEachScreensCase(
       analytics,
       advertising,
       alarmReadiness,
+      ringingTabs,
       navigator,
       preferences: tracking.preferences,
       commands: () => service.commands.map((command) => command.method),

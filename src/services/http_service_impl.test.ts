@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlaceService, type PlaceAnswer } from '../../e2e/fixtures/place_service';
+import { placesOffTheEarth } from '../../e2e/fixtures/places_off_the_earth';
 import { snackbarService } from '../kit/snackbar_layer';
 import { setDebugPrintEnabled } from '../platform/debug_print';
 import {
@@ -103,9 +104,14 @@ const cases: {
     fails: /"lon" of a search result must be a text, found nothing/,
   },
   {
-    name: 'a coordinate that is not a number',
-    answer: { body: [{ lat: 'north', lon: '72', display_name: 'Dadar' }] },
-    fails: /Not a decimal number: "north"/,
+    name: 'entries with coordinates that are no number or name no place are left out, the others kept',
+    answer: {
+      body: [...placesOffTheEarth, station, { lat: '-90', lon: '-180', display_name: 'the edge' }],
+    },
+    found: [
+      [19.01895, 72.84297, 'Dadar Railway Station'],
+      [-90, -180, 'the edge'],
+    ],
   },
   {
     name: 'an object that is not a list',

@@ -1,6 +1,8 @@
+import { FormatError } from '../data/coordinate_text';
 import { SearchLocation } from '../data/search_location';
 import { SnackBarHelper } from '../kit/snackbar_helper';
 import { debugPrint, maskUrlSecrets } from '../platform/debug_print';
+import { ImpossibleCoordinateError } from '../state/coordinate_range';
 import { delay } from '../state/delay';
 import { wholeSecondsSetting } from '../state/seconds_setting';
 import { HttpClient, HttpClientError, type HttpResponse } from './http_client';
@@ -73,10 +75,22 @@ export class HttpServiceImpl extends HttpService {
       const body = response.data;
       if (!Array.isArray(body)) throw new TypeError('The search answer is not a list of places.');
       for (let position = 0; position < body.length; position += 1) {
-        places.push(SearchLocation.fromJson(body[position]));
+        const place = placeOrNothing(body[position], position);
+        if (place) places.push(place);
       }
     }
     return places;
+  }
+}
+
+/** An entry whose coordinates are no number or name no place is left out; it must not hide the others. */
+function placeOrNothing(item: unknown, position: number): SearchLocation | null {
+  try {
+    return SearchLocation.fromJson(item);
+  } catch (error) {
+    if (!(error instanceof FormatError || error instanceof ImpossibleCoordinateError)) throw error;
+    debugPrint('search result left out', position, error.name);
+    return null;
   }
 }
 

@@ -14,6 +14,7 @@ import { debugPrint } from '../platform/debug_print';
 import { platformService } from '../platform/platform';
 import { PreferenceKeys, readPreference } from './preference_keys';
 import { SerialQueue } from './serial_queue';
+import { storedAlarmCount } from './stored_alarm_count';
 
 /** How an execution makes its database provider and names the file; installed by its entry point. */
 export interface DatabaseSetup {
@@ -179,4 +180,5 @@ function assignInitialState(app: typeof App): void {
 /** Tests start each case from the state a new execution starts with. */
 export function resetAppForTests(): void {
   assignInitialState(App);
+  storedAlarmCount.resetForTests();
 }

@@ -8,6 +8,7 @@ import {
   listenToStopAlarm,
   listenToStopService,
 } from './command_handlers';
+import { EarlyWarningWatch, listenToEarlyWarningChanges } from './early_warning';
 import { proximityTick } from './proximity_tick';
 import { listenToTestAlarm } from './test_alarm';
 import type { ServiceEntryState } from './service_entry_state';
@@ -58,6 +59,7 @@ export async function onStart(
     prefsReady,
     alarmRinging: false,
     ringingHeldUntilReload: false,
+    earlyWarnings: new EarlyWarningWatch(),
     tickTimer: null,
   };
 
@@ -67,6 +69,7 @@ export async function onStart(
   listenToStopAlarm(state);
   listenToStartTracking(state);
   listenToTestAlarm(state);
+  listenToEarlyWarningChanges(state);
   // From here on commands are handled in order of arrival.
 
   void startTicking(state);

@@ -24,7 +24,8 @@ export const ALARM_RINGTONE: RingtoneRequest = {
 /**
  * Runs once a second in the service: refreshes the running notification in foreground mode, rings
  * the first alarm whose radius the device is strictly inside (one at a time, and only once a
- * position has been accepted), and reports the position and the ringing alarm to the interface.
+ * position has been accepted), sends the early warnings that are due, and reports the position,
+ * the ringing alarm and the warnings sent to the interface.
  */
 export async function proximityTick(
   state: ServiceEntryState,
@@ -45,6 +46,7 @@ export async function proximityTick(
   if (App.positionAccepted && !state.alarmRinging && !state.ringingHeldUntilReload) {
     ringFirstAlarmInside(state);
   }
+  state.earlyWarnings.tick(state, Date.now(), staleAge);
 
   // Latitude 0 is the initial value: no position has been accepted yet.
   if (App.globalLastLocation.latitude !== 0) {
@@ -54,6 +56,7 @@ export async function proximityTick(
       alarm_ringing_location: App.ringingAlarmLocation,
       alarm_ringing_db_id: App.ringingAlarmId,
       ...(staleAge === null ? {} : { position_age_seconds: staleAge }),
+      ...state.earlyWarnings.updateMember(),
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { ServiceInstance } from '../platform/background_service/port';
+import type { EarlyWarningWatch } from './early_warning';
 
 /** What one run of `onStart` keeps: the instance, whether an alarm rings, the tick's timer. */
 export interface ServiceEntryState {
@@ -13,6 +14,8 @@ export interface ServiceEntryState {
    * silenced by that "startTracking" while `alarmRinging` stayed set, so no alarm would ring again.
    */
   ringingHeldUntilReload: boolean;
+  /** The early warnings this execution has watched for and sent. */
+  readonly earlyWarnings: EarlyWarningWatch;
   /** Stored by the tick each time it fires; null until the first tick. */
   tickTimer: ReturnType<typeof setInterval> | null;
 }

@@ -10,11 +10,13 @@ import { installPlatform } from '../platform/platform';
 import { WebBackgroundServiceHost } from '../platform/background_service/web';
 import { serveNotifications } from '../platform/notifications/bridge';
 import { FakeNotificationService } from '../platform/notifications/fake';
+import { FakePageLifecycle } from '../platform/page_lifecycle/fake';
 import { servePositionProvider } from '../platform/position_provider/bridge';
 import { FakePositionProvider } from '../platform/position_provider/fake';
 import { fakePreferenceStore } from '../platform/preferences/fake';
 import { serveRingtone } from '../platform/ringtone/bridge';
 import { FakeRingtonePlayer } from '../platform/ringtone/fake';
+import { FakeScreenWakeLock } from '../platform/screen_wake_lock/fake';
 import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { initializeService } from './initialize_service';
 import { listenToUpdates, sendCommand, type UpdatePayload } from './service_messages';
@@ -78,6 +80,8 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
       preferences: fakePreferenceStore(),
       backgroundService: host,
       notificationService: notifications,
+      pageLifecycle: new FakePageLifecycle(),
+      screenWakeLock: new FakeScreenWakeLock(),
     });
     App.prefs = await fakePreferenceStore().getInstance();
     await App.initDb();
@@ -186,6 +190,5 @@ describe('the tracking service in its own execution', { timeout: 40_000 }, () =>
     positions.positions.emit(INSIDE);
     await vi.waitFor(() => expect(ringtone.playCount).toBeGreaterThan(rings), soon);
     expect(ringtone.isPlaying).toBe(true);
-    expect(host.isHoldingScreenAwake).toBe(false);
   });
 });

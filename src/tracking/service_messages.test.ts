@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceArgs } from '../platform/background_service/port';
-import { readUpdatePayload } from './service_messages';
+import { earlyWarningsSentIds, readUpdatePayload } from './service_messages';
 
 const wellFormed = {
   lat: 19.07,
@@ -25,5 +25,21 @@ describe('readUpdatePayload', () => {
     ['an id that is not whole', { ...wellFormed, alarm_ringing_db_id: 1.5 }],
   ])('drops an update with %s', (_case, args) => {
     expect(readUpdatePayload(args)).toBeNull();
+  });
+});
+
+describe('the early warnings sent', () => {
+  it.each([
+    ['12,15', [12, 15]],
+    ['7', [7]],
+    // Anything but a list of ids is left out; the rest of the update stands.
+    ['', []],
+    ['12,,15', []],
+    ['12;15', []],
+    [12, []],
+  ])('%j gives the ids %j', (sent, ids) => {
+    const update = readUpdatePayload({ ...wellFormed, early_warnings_sent: sent });
+    expect(update).toMatchObject(wellFormed);
+    expect(earlyWarningsSentIds(update!)).toEqual(ids);
   });
 });

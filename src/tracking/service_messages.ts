@@ -7,7 +7,7 @@ import type {
 
 /**
  * The message channel between the interface and the tracking service. The interface sends one of
- * six commands (no arguments); the service answers with "update". Nothing else crosses, and
+ * seven commands (no arguments); the service answers with "update". Nothing else crosses, and
  * payload values are texts, numbers and truth values only.
  */
 export const SERVICE_COMMANDS = [
@@ -18,6 +18,8 @@ export const SERVICE_COMMANDS = [
   'stopService',
   // Rings the test alarm at once, so the traveller can hear and see the real alarm before a trip.
   'testAlarm',
+  // An alarm's early warning was chosen anew: the service reads the preferences again.
+  'earlyWarningChanged',
 ] as const;
 
 export type ServiceCommand = (typeof SERVICE_COMMANDS)[number];
@@ -35,6 +37,15 @@ export interface UpdatePayload {
    * since the last accepted one.
    */
   position_age_seconds?: number;
+  /** Present once an early warning has gone out: the ids of the alarms warned, as "12,15". */
+  early_warnings_sent?: string;
+}
+
+const ALARM_IDS_TEXT = /^\d+(,\d+)*$/;
+
+/** The ids of an "early_warnings_sent" text. */
+export function earlyWarningsSentIds(update: UpdatePayload): number[] {
+  return update.early_warnings_sent?.split(',').map(Number) ?? [];
 }
 
 export function isServiceCommand(method: unknown): method is ServiceCommand {
@@ -55,6 +66,9 @@ export function readUpdatePayload(args: ServiceArgs | undefined): UpdatePayload 
   const age = args.position_age_seconds;
   if (typeof age === 'number' && Number.isFinite(age) && age >= 0)
     update.position_age_seconds = age;
+  const warned = args.early_warnings_sent;
+  if (typeof warned === 'string' && ALARM_IDS_TEXT.test(warned))
+    update.early_warnings_sent = warned;
   return update;
 }
 

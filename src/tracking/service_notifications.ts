@@ -28,7 +28,8 @@ export const SERVICE_CONFIGURATION: BackgroundServiceConfiguration = {
   foregroundServiceNotificationId: RUNNING_NOTIFICATION_ID,
 };
 
-const sharedDetails: Omit<NotificationDetails, 'silent' | 'fullScreenIntent'> = {
+/** What every notification of the service has in common. */
+export const sharedDetails: Omit<NotificationDetails, 'silent' | 'fullScreenIntent'> = {
   channelId: ALARM_CHANNEL.id,
   channelName: ALARM_CHANNEL.name,
   channelDescription: null,
@@ -69,4 +70,17 @@ export const RINGING_NOTIFICATION = {
   title: 'You are reaching',
   body: 'Your alarm is triggered!',
   details: { ...sharedDetails, silent: false, fullScreenIntent: true },
+} as const;
+
+export const OFF_SCREEN_NOTIFICATION_ID = 887;
+
+/**
+ * Shown by the page that runs the service when it leaves the screen with alarms set: a page off
+ * screen receives no positions. One at a time (the same id replaces), gone once the page is back.
+ */
+export const OFF_SCREEN_NOTIFICATION = {
+  id: OFF_SCREEN_NOTIFICATION_ID,
+  title: 'Norvanta',
+  body: 'Norvanta cannot follow you while it is not on screen. Open it and keep the screen on.',
+  details: { ...sharedDetails, ongoing: false, silent: false, fullScreenIntent: false },
 } as const;

@@ -14,10 +14,12 @@ import { FakeBackgroundExecution } from '../platform/background_execution/fake';
 import { FakeBackgroundService } from '../platform/background_service/fake';
 import { FakeLocationClient } from '../platform/location_client/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
+import { FakePageLifecycle } from '../platform/page_lifecycle/fake';
 import { FakePlayServices } from '../platform/play_services/fake';
 import { FakePositionProvider } from '../platform/position_provider/fake';
 import { fakePreferenceStore } from '../platform/preferences/fake';
 import { FakeRingtonePlayer } from '../platform/ringtone/fake';
+import { FakeScreenWakeLock } from '../platform/screen_wake_lock/fake';
 import { createNodeSqliteDriver } from '../platform/sqlite/node';
 import { FakeTrackingAuthorization } from '../platform/tracking_authorization/fake';
 import { FakeUserMessages } from '../platform/user_messages/fake';
@@ -38,6 +40,8 @@ export function installTrackingFixture() {
     backgroundExecution: new FakeBackgroundExecution(),
     userMessages: new FakeUserMessages(),
     preferences: fakePreferenceStore(),
+    pageLifecycle: new FakePageLifecycle(),
+    screenWakeLock: new FakeScreenWakeLock(),
   };
   installPlatform({
     sqlite: createNodeSqliteDriver(databasesDir),
@@ -50,6 +54,8 @@ export function installTrackingFixture() {
     backgroundExecution: fixture.backgroundExecution,
     userMessages: fixture.userMessages,
     preferences: fixture.preferences,
+    pageLifecycle: fixture.pageLifecycle,
+    screenWakeLock: fixture.screenWakeLock,
   });
   return fixture;
 }

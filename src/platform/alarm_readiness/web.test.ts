@@ -8,7 +8,14 @@ describe('WebAlarmReadiness', () => {
     { audio: null, permission: 'default', blocked: ['sound', 'notifications'] },
     { audio: 'running', permission: 'denied', blocked: ['notifications'] },
   ] as const)('audio $audio, notifications $permission', async ({ audio, permission, blocked }) => {
-    const readiness = new WebAlarmReadiness({ audioContextState: audio }, () => permission);
+    const readiness = new WebAlarmReadiness(
+      {
+        audioContextState: audio,
+        watchSound: () => ({ cancel: () => undefined }),
+        unlock: () => undefined,
+      },
+      () => permission,
+    );
     expect(await readiness.blockedParts()).toEqual(blocked);
   });
 });

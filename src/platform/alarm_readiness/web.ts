@@ -1,8 +1,11 @@
+import type { Subscription } from '../background_service/port';
 import type { AlarmBlock, AlarmReadiness } from './port';
 
-/** What the web's ringtone tells of its sound. */
+/** What the web's ringtone tells of its sound, and its unlock at a gesture. */
 export interface AudibleRingtone {
   readonly audioContextState: AudioContextState | null;
+  watchSound(listener: (heldBack: boolean) => void): Subscription;
+  unlock(): void;
 }
 
 /**
@@ -20,5 +23,13 @@ export class WebAlarmReadiness implements AlarmReadiness {
     if (this._ringtone.audioContextState !== 'running') blocked.push('sound');
     if (this._notificationPermission() !== 'granted') blocked.push('notifications');
     return blocked;
+  }
+
+  watchSound(listener: (heldBack: boolean) => void): Subscription {
+    return this._ringtone.watchSound(listener);
+  }
+
+  armSound(): void {
+    this._ringtone.unlock();
   }
 }

@@ -50,6 +50,8 @@ export class FakeBackgroundService {
   }
 
   private _makeHost(): BackgroundServiceHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- read by the host's getter
+    const fake = this;
     return {
       configure: async (configuration) => {
         this.configuration = configuration;
@@ -65,6 +67,9 @@ export class FakeBackgroundService {
         return true;
       },
       isRunning: async () => (this._options.silent ? false : this.running),
+      get runsHere() {
+        return fake.running;
+      },
       invoke: (method, args) => {
         this.commands.push({ method, args });
         // A stopped service receives nothing.

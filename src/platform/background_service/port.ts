@@ -48,6 +48,11 @@ export interface BackgroundServiceHost {
   startService(): Promise<boolean>;
   /** False when the host has no answer. */
   isRunning(): Promise<boolean>;
+  /**
+   * True while the service runs within this execution's reach, so that it follows positions only
+   * while this page is on screen (the web's one tab of several that hosts it).
+   */
+  readonly runsHere: boolean;
   /** Sends a command to the service: fire and forget. */
   invoke(method: string, args?: ServiceArgs): void;
   /** Messages the service sends by this name ("update"). */

@@ -69,8 +69,8 @@ interface RunningWorker {
 
 /**
  * The background-service host of the web: runs the service in a dedicated module Web Worker,
- * whose timers keep their pace while the tab is hidden. Foreground mode holds the screen wake lock
- * and shows the permanent notification. The host watches its worker (load errors and a heartbeat
+ * whose timers keep their pace while the tab is hidden. Foreground mode shows the permanent
+ * notification (the screen is kept on by the page while alarms are set, whatever the mode). The host watches its worker (load errors and a heartbeat
  * over the bridge): a worker that died counts as not running, what the page held for it is
  * released, and the loss is reported so the service can be started again. With `sharing`, one tab
  * of the origin runs the service and the others reach it through that tab. A worker lives only as
@@ -84,18 +84,12 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private _starting: Promise<boolean> | null = null;
   private readonly _waitingCommands: ChannelMessage[] = [];
   private _foreground = false;
-  private _wakeLock: WakeLockSentinel | null = null;
   private readonly _listeners = new MessageListeners();
   private readonly _lossListeners = new LossListeners();
   private readonly _tabs: ServiceTabs | null;
   private readonly _heartbeatTiming: HeartbeatTiming;
 
   constructor(private readonly _options: WebBackgroundServiceHostOptions) {
-    // The browser releases the wake lock when the page is hidden; take it again on return.
-    // (Without a document, as in a test of the host under Node, there is nothing to watch.)
-    globalThis.document?.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible' && this._foreground) void this._holdScreenAwake();
-    });
     this._heartbeatTiming = _options.heartbeat ?? HEARTBEAT_TIMING;
     this._tabs = _options.sharing
       ? new ServiceTabs(_options.sharing, {
@@ -127,8 +121,8 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     return this._starting;
   }
 
-  get isHoldingScreenAwake(): boolean {
-    return this._wakeLock !== null && !this._wakeLock.released;
+  get runsHere(): boolean {
+    return this._hosting;
   }
 
   async isRunning(): Promise<boolean> {
@@ -337,36 +331,18 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
     const notification = this._options.foregroundNotification;
     try {
       if (on) {
-        await this._holdScreenAwake();
         await notification.show(
           id,
           configuration.initialNotificationTitle,
           configuration.initialNotificationContent,
         );
       } else {
-        await this._letScreenSleep();
         await notification.cancel(id);
       }
     } catch (error) {
       // The mode has changed all the same; without the notification permission it has no notice.
       debugPrint('foreground notification failed', error);
     }
-  }
-
-  private async _holdScreenAwake(): Promise<void> {
-    if (this._wakeLock && !this._wakeLock.released) return;
-    try {
-      this._wakeLock = await navigator.wakeLock.request('screen');
-    } catch (error) {
-      // No wake lock (unsupported, or the page is hidden): the service runs on without it.
-      debugPrint('screen wake lock refused', error);
-    }
-  }
-
-  private async _letScreenSleep(): Promise<void> {
-    const lock = this._wakeLock;
-    this._wakeLock = null;
-    await lock?.release();
   }
 
   /**
@@ -400,7 +376,7 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
 
   /**
    * Ends the worker and releases what the page held for it, however the service ended: nothing
-   * else would stop the sound, end the watches, let the screen sleep or close 888.
+   * else would stop the sound, end the watches or close 888.
    */
   private async _end(running: RunningWorker, how: WorkerEnd): Promise<void> {
     if (this._running !== running) return;
@@ -422,7 +398,6 @@ export class WebBackgroundServiceHost implements BackgroundServiceHost {
   private async _release(): Promise<void> {
     const id = this._configuration?.foregroundServiceNotificationId;
     try {
-      await this._letScreenSleep();
       if (id !== undefined) await this._options.foregroundNotification.cancel(id);
     } catch (error) {
       debugPrint('releasing the ended service failed', error);

@@ -1,5 +1,8 @@
-/** Where a fatal error came from. */
-export type FatalErrorSource = 'view' | 'uncaught_error' | 'unhandled_rejection';
+/**
+ * Where a fatal error came from. "unreadable_row" is a stored row the app cannot read: it is left
+ * out of its list and recorded, so the damage is known although the app runs on.
+ */
+export type FatalErrorSource = 'view' | 'uncaught_error' | 'unhandled_rejection' | 'unreadable_row';
 
 /** One fatal error, kept for a later upload (Firebase Crashlytics on a phone). */
 export interface FatalErrorRecord {

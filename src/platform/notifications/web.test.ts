@@ -34,8 +34,16 @@ function serviceWith(permission: NotificationPermission) {
 
 describe('notifications on the web', () => {
   it.each([
-    ['ringing', RINGING_NOTIFICATION, { tag: '10101', silent: false, requireInteraction: true }],
-    ['running', RUNNING_NOTIFICATION, { tag: '888', silent: true, requireInteraction: true }],
+    [
+      'ringing',
+      RINGING_NOTIFICATION,
+      { tag: '10101', silent: false, renotify: true, requireInteraction: true },
+    ],
+    [
+      'running',
+      RUNNING_NOTIFICATION,
+      { tag: '888', silent: true, renotify: false, requireInteraction: true },
+    ],
   ])('show the %s notification under its id as tag', async (_name, n, expected) => {
     const { service, registration } = serviceWith('granted');
     await service.show(n.id, n.title, n.body, n.details);

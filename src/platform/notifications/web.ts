@@ -7,6 +7,9 @@ import type { NotificationChannel, NotificationDetails, NotificationService } fr
 export const SHOW_ATTEMPTS = 5;
 export const SHOW_AGAIN_AFTER_MS = 1000;
 
+/** `renotify` is in the Notifications standard and in Chromium, not yet in TypeScript's DOM types. */
+type AlertingNotificationOptions = NotificationOptions & { renotify: boolean };
+
 /**
  * Notifications through the service worker registration, the only way a page's notifications can
  * stay on screen: the id becomes the tag, so the same id replaces and cancelling closes by tag.
@@ -34,10 +37,13 @@ export class WebNotificationService implements NotificationService {
     }
     const registration = await this._registration();
     const tag = String(id);
-    const options: NotificationOptions = {
+    const options: AlertingNotificationOptions = {
       body,
       tag,
       silent: details.silent,
+      // A phone alerts again for each post of a notification that is not silent; a browser
+      // replacing one with the same tag stays quiet unless asked to renotify.
+      renotify: !details.silent,
       // Ongoing and full-screen notifications stay until the user acts on them.
       requireInteraction: details.ongoing || details.fullScreenIntent,
       data: { channelId: details.channelId, autoCancel: details.autoCancel },

@@ -31,8 +31,9 @@ export class WebPageIsolation implements PageIsolation {
       container.addEventListener('controllerchange', () => resolve(), { once: true }),
     );
     const registration = await container.register(this.scriptUrl, { scope: this.scope });
-    // Active, yet this page is not controlled: it was loaded past the worker (a hard reload),
-    // and a plain reload comes from it.
+    // Active, yet this page is not controlled: it was loaded past the worker (a hard reload).
+    // Chromium passes the worker by on the reload that follows too, so the page then shows its
+    // notice, whose "Try again" (a reload of a page loaded normally) comes from the worker.
     if (registration.active && !registration.installing && !registration.waiting) return;
     await Promise.race([controlled, installFailure(registration)]);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
+import { FakePageLifecycle } from '../page_lifecycle/fake';
 import { PlatformException } from '../platform_exception';
 import type { Position } from './port';
 import { WebPositionProvider } from './web';
@@ -60,11 +61,13 @@ const permissionsSaying = (status: PermissionState | ScriptedPermission) =>
 function watching(
   geolocation: ScriptedGeolocation,
   permission = new ScriptedPermission('granted'),
+  lifecycle = new FakePageLifecycle(),
 ) {
   const provider = new WebPositionProvider(
     geolocation,
     permissionsSaying(permission),
     calculateDistanceMtrs,
+    lifecycle,
   );
   const positions: Position[] = [];
   const errors: unknown[] = [];
@@ -158,6 +161,30 @@ describe('the web position provider', () => {
     expect(geolocation.cleared).toEqual([7, 8]);
     permission.change('denied');
     permission.change('granted');
+    expect(geolocation.watchCount).toBe(2);
+  });
+
+  it('watches anew when the page is back on screen, and the new watch reports where the device is', async () => {
+    const geolocation = new ScriptedGeolocation();
+    const lifecycle = new FakePageLifecycle();
+    const { positions, subscription } = watching(geolocation, undefined, lifecycle);
+    geolocation.move(50, 8);
+    const options = geolocation.options;
+
+    lifecycle.leave();
+    expect(geolocation.watchCount).toBe(1);
+    lifecycle.show();
+    expect(geolocation.watchCount).toBe(2);
+    expect(geolocation.cleared).toEqual([7]);
+    expect(geolocation.options).toEqual(options);
+    // Where the traveller got to while the page was away; the distance filter still holds.
+    geolocation.move(50 + 2 * METRE, 8);
+    geolocation.move(50.01, 8);
+    expect(positions.map((p) => p.latitude)).toEqual([50, 50.01]);
+
+    await subscription.cancel();
+    lifecycle.leave();
+    lifecycle.show();
     expect(geolocation.watchCount).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import type { PageLifecycle } from '../page_lifecycle/port';
 import { PlatformException } from '../platform_exception';
 import type {
   LocationPermission,
@@ -23,6 +24,7 @@ export class WebPositionProvider implements PositionProvider {
     private readonly _geolocation: Geolocation,
     private readonly _permissions: Permissions,
     private readonly _distanceMeters: DistanceMeters,
+    private readonly _lifecycle?: PageLifecycle,
   ) {}
 
   async checkPermission(): Promise<LocationPermission> {
@@ -104,6 +106,13 @@ export class WebPositionProvider implements PositionProvider {
       if (watchId !== null) this._geolocation.clearWatch(watchId);
       watchId = watch();
     };
+    // A page off screen gets no positions, and a phone's browser may end its watches meanwhile
+    // without a word: back on screen, the watch is made anew, and the new one reports at once.
+    const onReturn = this._lifecycle?.onChange((change) => {
+      if (ended || change !== 'shown') return;
+      if (watchId !== null) this._geolocation.clearWatch(watchId);
+      watchId = watch();
+    });
     this._permissions.query({ name: 'geolocation' }).then(
       (answer) => {
         if (ended) return;
@@ -115,6 +124,7 @@ export class WebPositionProvider implements PositionProvider {
     return {
       cancel: async () => {
         ended = true;
+        onReturn?.cancel();
         status?.removeEventListener('change', onPermissionChange);
         if (watchId !== null) this._geolocation.clearWatch(watchId);
         watchId = null;

@@ -1,6 +1,6 @@
 /**
- * The key-value preference store. Values are kept with their kind, so a read of another kind fails
- * instead of handing back a value of the wrong type. Reads are synchronous from the snapshot loaded by
+ * The key-value preference store. Values are kept with their kind, so a read never hands back a
+ * value of the wrong type: a value of another kind reads as unset. Reads are synchronous from the snapshot loaded by
  * `getInstance` or `reload`; writes go to the snapshot at once and to the shared store asynchronously.
  * Two executions (the page and the tracking worker) share the store, each through its own snapshot:
  * a value written by one is seen by the other after its next `getInstance` or `reload`.
@@ -22,7 +22,7 @@ export type StoredPreference = {
 }[PreferenceKind];
 
 export interface Preferences {
-  /** The value under `key`, or null when the key is missing; a TypeError when it holds another kind. */
+  /** The value under `key`, or null when the key is missing or holds another kind. */
   get<K extends PreferenceKind>(key: string, kind: K): PreferenceKinds[K] | null;
   containsKey(key: string): boolean;
   keys(): string[];

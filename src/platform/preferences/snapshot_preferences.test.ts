@@ -63,13 +63,18 @@ describe('preferences shared by two executions', () => {
 });
 
 describe('kinds', () => {
-  it('reads a missing key as null and another kind as a TypeError', async () => {
-    const { page } = await twoExecutions();
+  it('reads a missing key, and a value of another kind, as null', async () => {
+    const { page, worker, backend } = await twoExecutions();
     await page.set('last_lat', 'double', 1.5);
+    // As another build might have left it.
+    await backend.put('last_selected_address', { kind: 'int', value: 7 });
+    await worker.reload();
 
     expect(page.get('missing', 'double')).toBeNull();
-    expect(() => page.get('last_lat', 'int')).toThrow(TypeError);
-    expect(() => page.get('last_lat', 'string')).toThrow(/holds a double, not a string/);
+    expect(page.get('last_lat', 'int')).toBeNull();
+    expect(page.get('last_lat', 'string')).toBeNull();
+    expect(page.get('last_lat', 'double')).toBe(1.5);
+    expect(worker.get('last_selected_address', 'string')).toBeNull();
   });
 
   it.each([

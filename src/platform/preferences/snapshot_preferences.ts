@@ -47,9 +47,8 @@ class SnapshotPreferences implements Preferences {
   get<K extends PreferenceKind>(key: string, kind: K): PreferenceKinds[K] | null {
     const entry = this._snapshot.get(key);
     if (entry === undefined) return null;
-    if (entry.kind !== kind) {
-      throw new TypeError(`The preference "${key}" holds a ${entry.kind}, not a ${kind}.`);
-    }
+    // Another build (or another program) may have stored another kind here: it reads as unset.
+    if (entry.kind !== kind) return null;
     return entry.value as PreferenceKinds[K];
   }
 

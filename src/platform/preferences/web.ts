@@ -4,6 +4,11 @@ import { preferenceStoreOver, type PreferenceBackend } from './snapshot_preferen
 // IndexedDB, unlike localStorage, is open to both the page and the tracking worker.
 const databaseName = 'norvanta-preferences';
 const storeName = 'preferences';
+/**
+ * Version 2 holds the same store as version 1; the step up makes the store again in a database
+ * that lost it or never had it (another program made the database), keeping all else it holds.
+ */
+const databaseVersion = 2;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -32,8 +37,12 @@ class IndexedDbPreferenceBackend implements PreferenceBackend {
     try {
       // Missing in some private windows; its open fails when storage is off or another build left a newer version.
       if (!globalThis.indexedDB) throw new Error('this browser offers no IndexedDB here');
-      const request = globalThis.indexedDB.open(databaseName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      const request = globalThis.indexedDB.open(databaseName, databaseVersion);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) {
+          request.result.createObjectStore(storeName);
+        }
+      };
       const database = await requestResult(request);
       // Another build upgrading the store must not wait on this connection.
       database.onversionchange = () => {

@@ -11,6 +11,8 @@ class RecordingAudioContext {
   state: AudioContextState | 'closed' = 'suspended';
   readonly destination = {};
   readonly sources: { loop: boolean; gain: number; started: boolean; stopped: boolean }[] = [];
+  /** Plays each source out to its end, as a sound that is not looped does by itself. */
+  readonly playOut: (() => void)[] = [];
   private _gain = 1;
 
   constructor(private readonly _browser: FakeBrowser) {}
@@ -43,7 +45,7 @@ class RecordingAudioContext {
   createBufferSource() {
     const record = { loop: false, gain: 1, started: false, stopped: false };
     this.sources.push(record);
-    return {
+    const source = {
       buffer: null as AudioBuffer | null,
       set loop(value: boolean) {
         record.loop = value;
@@ -52,8 +54,10 @@ class RecordingAudioContext {
       start: () => (record.started = true),
       stop: () => (record.stopped = true),
       disconnect: () => undefined,
-      onended: null,
+      onended: null as (() => void) | null,
     };
+    this.playOut.push(() => source.onended?.());
+    return source;
   }
 }
 
@@ -63,6 +67,14 @@ const ALARM: RingtoneRequest = {
   looping: true,
   volume: 1,
   asAlarm: true,
+};
+
+const CHIME: RingtoneRequest = {
+  androidSound: AndroidSound.notification,
+  iosSound: 1007,
+  looping: false,
+  volume: 1,
+  asAlarm: false,
 };
 
 /** The browser around the player: its audio policy and the page's user activation. */
@@ -97,7 +109,10 @@ class FakeBrowser {
 
 function playerWithSound(respond: () => Promise<Response>, browser = new FakeBrowser()) {
   vi.stubGlobal('fetch', vi.fn(respond));
-  const player = new WebRingtonePlayer('/assets/alarm.wav', browser.environment);
+  const player = new WebRingtonePlayer(
+    { alarm: '/assets/alarm.wav', chime: '/assets/chime.wav' },
+    browser.environment,
+  );
   // The player's own context comes first; any later one is the player's question to the browser.
   const context = () => browser.contexts[0];
   return { player, context, browser };
@@ -205,6 +220,30 @@ describe('the audio context between rings', () => {
     expect(player.audioContextState).toBe('running');
   });
 
+  it('plays the chime once for a notification sound, and rests once it has played out', async () => {
+    vi.useFakeTimers();
+    const { player, context, browser } = playerWithSound(sound);
+    browser.tap(player);
+    browser.activationLapses();
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    await player.play(CHIME);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual(['/assets/chime.wav']);
+    expect(context().sources).toEqual([{ loop: false, gain: 1, started: true, stopped: false }]);
+    expect(player.audioContextState).toBe('running');
+    context().playOut[0]();
+    expect(player.isPlaying).toBe(false);
+    expect(player.audioContextState).toBe('suspended');
+
+    // The alarm afterwards is the looping alarm sound, not the chime.
+    await player.play(ALARM);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual([
+      '/assets/chime.wav',
+      '/assets/alarm.wav',
+    ]);
+    expect(context().sources[1]).toMatchObject({ loop: true, started: true });
+  });
+
   it('does not put a ring to rest that is still loading its sound when the answer comes', async () => {
     vi.useFakeTimers();
     let deliver: (response: Response) => void = () => undefined;
@@ -219,5 +258,77 @@ describe('the audio context between rings', () => {
     await playing;
     expect(player.audioContextState).toBe('running');
     expect(context().sources[0]).toMatchObject({ started: true, stopped: false });
+  });
+});
+
+describe('whether a ring would be heard', () => {
+  const sound = async () => new Response(new Uint8Array([1, 2, 3]));
+
+  function watched(browser: FakeBrowser) {
+    const { player } = playerWithSound(sound, browser);
+    const heard: boolean[] = [];
+    player.watchSound((heldBack) => heard.push(heldBack));
+    return { player, heard, own: () => browser.contexts.find((c) => c.state !== 'closed') };
+  }
+
+  it('asks the browser before there is a context, and a tap arms the sound', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, heard } = watched(browser);
+    // Not known yet: nothing to say.
+    expect(heard).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    expect(player.soundHeldBack).toBe(true);
+    expect(browser.contexts.map((c) => c.state)).toEqual(['closed']);
+
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.soundHeldBack).toBe(false);
+    expect(heard.at(-1)).toBe(false);
+  });
+
+  it('has nothing to ask for where the browser starts audio by itself', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(true);
+    const { player, heard } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    expect(heard.every((heldBack) => !heldBack)).toBe(true);
+    // A ring long after, with no gesture, wakes a context of its own and rests it again.
+    await player.play(ALARM);
+    expect(player.audioContextState).toBe('running');
+    await player.stop();
+    expect(player.audioContextState).toBe('suspended');
+    expect(player.soundHeldBack).toBe(false);
+  });
+
+  it('is held back while a ring plays into a held context, and a tap makes it heard at once', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, own } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    await player.play(ALARM);
+    expect(own()?.state).toBe('suspended');
+    expect(own()?.sources[0]).toMatchObject({ started: true, stopped: false });
+    expect(player.soundHeldBack).toBe(true);
+
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(own()?.state).toBe('running');
+    expect(player.soundHeldBack).toBe(false);
+  });
+
+  it('is held back again when the browser suspends the running context', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeBrowser(false);
+    const { player, heard, own } = watched(browser);
+    await vi.advanceTimersByTimeAsync(AUDIO_START_ANSWER_MS);
+    browser.tap(player);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.soundHeldBack).toBe(false);
+
+    const context = own()!;
+    await context.suspend();
+    (context as unknown as AudioContext).onstatechange?.(new Event('statechange'));
+    expect(heard.at(-1)).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * SQLite integers are 64-bit; a JavaScript number holds integers exactly only up to 2^53 - 1.
  * Both drivers read integers exactly (as bigint where they must) and hand them on as numbers only
- * when nothing is lost, so an id beyond that range fails the read clearly instead of coming back
- * rounded onto a neighbouring row's id.
+ * when nothing is lost. A larger one stays a bigint in its row, so the code that reads that value
+ * refuses it clearly instead of taking it rounded onto a neighbouring row's id, and the other rows
+ * of the same answer still read.
  */
 import type { SqlRow, SqlValue } from './port';
 
@@ -26,10 +27,11 @@ export function exactNumber(value: number | bigint, what: string): number {
   );
 }
 
+/** The row with every integer that a number holds exactly as a number; larger ones stay bigints. */
 export function exactRow(row: Readonly<Record<string, DriverValue>>): SqlRow {
   const exact: SqlRow = {};
   for (const [column, value] of Object.entries(row)) {
-    exact[column] = typeof value === 'bigint' ? exactNumber(value, `"${column}"`) : value;
+    exact[column] = typeof value === 'bigint' ? narrowInteger(value) : value;
   }
   return exact;
 }

@@ -14,8 +14,11 @@ export class SqliteFullError extends Error {
   override name = 'SqliteFullError';
 }
 
-/** One result row: column name to value. */
-export type SqlRow = Record<string, SqlValue>;
+/**
+ * One result row: column name to value. An integer beyond ±(2^53 - 1), which a number cannot hold
+ * exactly, comes as a bigint.
+ */
+export type SqlRow = Record<string, SqlValue | bigint>;
 
 export interface SqlRunResult {
   /** Rows inserted, updated or deleted by the statement. */

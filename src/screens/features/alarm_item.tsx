@@ -13,6 +13,7 @@ import { calculateDistanceMtrs } from '../../tracking/calculate_distance';
 import { stalePositionText } from '../../tracking/stale_position';
 import { arrivalText } from './arrival_estimate';
 import type { DistanceClock } from './distance_clock';
+import { EarlyWarningControl } from './early_warning_control';
 import type { FeaturesPageController } from './features_page_controller';
 import { distanceText, FeaturesAssets, FeaturesTexts, radiusText } from './features_texts';
 import { travelStatus } from './travel_status';
@@ -82,7 +83,10 @@ export const AlarmItem = memo(function AlarmItem({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: s.w(6) }}>
         <img src={assetUrl(FeaturesAssets.mapMarker)} alt="" style={{ height: s.h(16) }} />
-        <p className="nv-two-lines" style={{ margin: 0, color: Palette.black, fontSize: s.sp(14) }}>
+        <p
+          className="nv-two-lines nv-place-text"
+          style={{ margin: 0, color: Palette.black, fontSize: s.sp(14) }}
+        >
           {entry.location_address}
           {FeaturesTexts.idSeparator}
           {entry.id}
@@ -119,6 +123,7 @@ export const AlarmItem = memo(function AlarmItem({
           <DistanceText distance={distance} travel={travel} fontSize={s.sp(12)} />
         </span>
       </div>
+      <EarlyWarningControl alarmId={entry.id} fontSize={s.sp(12)} marginTop={s.h(6)} />
       <StaleLine travel={travel} fontSize={s.sp(12)} marginTop={s.h(6)} />
     </li>
   );

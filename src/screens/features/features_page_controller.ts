@@ -1,4 +1,5 @@
 import { App } from '../../state/app';
+import { dropEarlyWarning } from '../../state/early_warning_preferences';
 import type { ScheduledAlarm } from '../../data/schedule_alarm';
 import { debugPrint } from '../../platform/debug_print';
 import { platformService } from '../../platform/platform';
@@ -31,6 +32,7 @@ export class FeaturesPageController extends Controller {
   async delete_scheduled_alarm(position: number): Promise<void> {
     const { id } = this.alarms[position];
     await App.myDBProvider.deleteScheduledAlarm(id);
+    void dropEarlyWarning(App.prefs, id);
     await this.get_data();
     const host = platformService('backgroundService');
     if (this.alarms.length > 0) {

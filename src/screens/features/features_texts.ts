@@ -1,3 +1,5 @@
+import { durationText } from '../../tracking/duration_text';
+
 /** The texts of the alarm list. */
 export const FeaturesTexts = {
   title: 'Scheduled Alarms',
@@ -34,3 +36,11 @@ export function distanceText(meters: number): string {
   if (kilometres >= 10) return `${kilometres} kms away`;
   return `${(meters / 1000).toFixed(3)} kms away`;
 }
+
+/** The early warning control of a row: "Early warning: Off", "Early warning: 10 min". */
+export function earlyWarningText(minutes: number | null): string {
+  return minutes === null ? 'Early warning: Off' : `Early warning: ${durationText(minutes)}`;
+}
+
+export const EARLY_WARNING_SENT = 'Early warning sent';
+export const EARLY_WARNING_NOT_SAVED = 'Early warning could not be saved! Please try again.';

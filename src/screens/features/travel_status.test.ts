@@ -23,6 +23,23 @@ describe('TravelStatus', () => {
     expect(status.speed).toBeCloseTo(10, 0);
   });
 
+  it('after a stop longer than the minute measures the speed from the departure', async () => {
+    const status = new TravelStatus();
+    let lat = 19;
+    let second = 0;
+    const run = (steps: number, metresPerSecond: number) => {
+      for (let i = 0; i < steps; i++, second++) {
+        lat += (metresPerSecond / 20) * STEP;
+        status.onUpdate(update(lat), second * 1000);
+      }
+    };
+    run(30, 20);
+    // Ninety seconds at the platform: every update repeats the same position.
+    run(90, 0);
+    run(15, 20);
+    expect(status.speed).toBeCloseTo(20, 0);
+  });
+
   it('knows no speed and tells the age while the service warns that no position comes', () => {
     const status = new TravelStatus();
     for (let second = 0; second <= 30; second++)

@@ -1,5 +1,5 @@
+import { RecentPositions } from '../../tracking/arrival_estimate';
 import type { UpdatePayload } from '../../tracking/service_messages';
-import { recentSpeed, SPEED_WINDOW_MS, type PositionSample } from './arrival_estimate';
 
 /**
  * What the page knows of the trip from the service's "update" events: the speed over the last
@@ -11,23 +11,18 @@ export class TravelStatus {
   speed: number | null = null;
   /** Seconds since the service last accepted a position, while it warns of that; else null. */
   positionAgeSeconds: number | null = null;
-  private _samples: PositionSample[] = [];
+  private readonly _positions = new RecentPositions();
 
   onUpdate(update: UpdatePayload, now: number = Date.now()): void {
     this.positionAgeSeconds = update.position_age_seconds ?? null;
-    // Each tick repeats the last accepted position: only a new one is a new sample.
-    const last = this._samples.at(-1);
-    if (!last || last.lat !== update.lat || last.lng !== update.lng) {
-      this._samples.push({ time: now, lat: update.lat, lng: update.lng });
-    }
-    this._samples = this._samples.filter((sample) => sample.time >= now - SPEED_WINDOW_MS);
-    this.speed = this.positionAgeSeconds === null ? recentSpeed(this._samples, now) : null;
+    this._positions.add(update.lat, update.lng, now);
+    this.speed = this.positionAgeSeconds === null ? this._positions.speed(now) : null;
   }
 
   reset(): void {
     this.speed = null;
     this.positionAgeSeconds = null;
-    this._samples = [];
+    this._positions.clear();
   }
 }
 

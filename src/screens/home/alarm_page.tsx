@@ -8,6 +8,7 @@ import { useControllerUpdates } from '../../toolkit/controller';
 import { registry } from '../../toolkit/registry';
 import { AlarmPageTexts } from './alarm_page_constants';
 import { AlarmPageController } from './alarm_page_controller';
+import { SoundPrompt } from '../widgets/sound_prompt';
 
 const background = `radial-gradient(circle at 50% 0%, ${Palette.brandOrange} 0%, ${Palette.darkSlate} 55%, ${Palette.black} 100%)`;
 
@@ -22,6 +23,7 @@ export function AlarmPage(): ReactNode {
     <main
       style={{
         height: '100%',
+        position: 'relative',
         background,
         display: 'flex',
         flexDirection: 'column',
@@ -32,11 +34,17 @@ export function AlarmPage(): ReactNode {
         textAlign: 'center',
       }}
     >
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <SoundPrompt always />
+      </div>
       <ActiveNotificationIcon size={s.w(96)} colour={Palette.white} />
       <h1 style={{ ...text, marginTop: s.h(16), fontSize: s.sp(18), fontWeight: 700 }}>
         {AlarmPageTexts.reaching}
       </h1>
-      <p style={{ ...text, marginTop: s.h(8), fontSize: s.sp(24), fontWeight: 600 }}>
+      <p
+        className="nv-place-text"
+        style={{ ...text, marginTop: s.h(8), fontSize: s.sp(24), fontWeight: 600 }}
+      >
         {controller.alarmRingingLocation}
       </p>
       {controller.blockedTexts.map((sentence) => (

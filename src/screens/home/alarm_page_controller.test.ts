@@ -142,3 +142,84 @@ describe('the test alarm', () => {
     expect(controller.blockedTexts).toEqual([]);
   });
 });
+
+describe('the ringing page in one of several tabs', () => {
+  const routeNames = () => fixture.navigator.routes.map((route) => route.settings.name);
+
+  async function ringingFor(address: string) {
+    const id = await fixture.storeAlarm(address);
+    fixture.service.running = true;
+    fixture.navigator.replaceAllNamed('/alarmPage');
+    const controller = openRingingPage({
+      alarm_ringing_location: address,
+      alarm_ringing_db_id: id,
+    });
+    return { id, controller };
+  }
+
+  it('tells the other tabs which alarm it dismissed', async () => {
+    const { id, controller } = await ringingFor('Rossio');
+    await controller.stop_alarm_go_to_main_page();
+    expect(fixture.ringingTabs.announced).toEqual([id]);
+  });
+
+  it.each([
+    {
+      case: 'another tab dismissed it',
+      end: (id: number) => fixture.ringingTabs.otherTabDismissed(id),
+    },
+    {
+      case: 'the service rings another alarm',
+      end: () =>
+        fixture.service.service.invoke('update', {
+          lat: 1,
+          lng: 1,
+          alarm_ringing_location: 'Cais',
+          alarm_ringing_db_id: 999,
+        }),
+    },
+  ])('closes when $case, and a late Dismiss there touches nothing', async ({ end }) => {
+    const cais = await fixture.storeAlarm('Cais');
+    const { id, controller } = await ringingFor('Rossio');
+    end(id);
+    expect(routeNames()).toEqual(['/']);
+
+    await controller.stop_alarm_go_to_main_page();
+    expect(fixture.commands()).toEqual([]);
+    expect(await storedIds()).toEqual([id, cais]);
+    expect(fixture.ringingTabs.announced).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'another alarm dismissed elsewhere',
+      end: () => fixture.ringingTabs.otherTabDismissed(999),
+    },
+    {
+      case: 'an update that names it or none',
+      end: (id: number) => {
+        for (const [location, dbId] of [
+          ['Rossio', id],
+          ['', 0],
+        ] as const)
+          fixture.service.service.invoke('update', {
+            lat: 1,
+            lng: 1,
+            alarm_ringing_location: location,
+            alarm_ringing_db_id: dbId,
+          });
+      },
+    },
+  ])('stays for $case', async ({ end }) => {
+    const { id } = await ringingFor('Rossio');
+    end(id);
+    expect(routeNames()).toEqual(['/alarmPage']);
+  });
+
+  it('stops following the other tabs once closed', async () => {
+    const { id, controller } = await ringingFor('Rossio');
+    controller.onClose();
+    fixture.ringingTabs.otherTabDismissed(id);
+    expect(routeNames()).toEqual(['/alarmPage']);
+  });
+});

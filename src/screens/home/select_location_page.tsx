@@ -4,6 +4,7 @@ import { useScaled, type Scaled } from '../../kit/design_scaling';
 import { GeneralWidgets } from '../../kit/general_widgets';
 import { MaterialIcon } from '../../kit/material_icons';
 import { Palette, withOpacity } from '../../kit/palette';
+import { snackbarRoom } from '../../kit/snackbar_room';
 import { fontFamily, TypeFaces } from '../../kit/type_faces';
 import { debugPrint } from '../../platform/debug_print';
 import { outsideServiceSettings } from '../../services/outside_service_settings';
@@ -37,6 +38,8 @@ export function SelectLocationPage(): ReactNode {
     offlineNoteTop: s.h(SEARCH_BOX_TOP + SEARCH_BOX_HEIGHT + 8),
   }));
   const chosen = controller.isPlaceChosen;
+  // Above a showing snackbar, so no sliver of the button peeks out over it.
+  const snackbar = useObservable(snackbarRoom);
 
   return (
     <main
@@ -60,7 +63,14 @@ export function SelectLocationPage(): ReactNode {
       {chosen ? (
         get_bottom_card(controller, s)
       ) : controller.searchResults.length === 0 ? (
-        <div style={{ position: 'absolute', left: s.w(20), right: s.w(20), bottom: s.h(24) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: s.w(20),
+            right: s.w(20),
+            bottom: snackbar > 0 ? snackbar + s.h(8) : s.h(24),
+          }}
+        >
           {CustomButtons.roundedCustomColorButton({
             label: SelectLocationTexts.searchButton,
             height: s.h(48),
@@ -75,6 +85,9 @@ export function SelectLocationPage(): ReactNode {
 }
 
 const alwaysEnabled = new Observable(true);
+
+/** The full-address field shows up to this many lines and scrolls the rest. */
+const FULL_ADDRESS_LINES = 3;
 
 /** Where the search box floats over the map, in height-scaled units. */
 const SEARCH_BOX_TOP = 48;
@@ -171,7 +184,7 @@ function get_search_item(
     <div role="listitem" key={index}>
       <button
         type="button"
-        className="nv-picker-row"
+        className="nv-picker-row nv-place-text"
         onClick={() => void controller.setLocationFromResults(index)}
         style={{
           padding: `${s.h(12)}px 0`,
@@ -316,8 +329,21 @@ function TextField({
       };
     },
   };
+  // The box's padding lies outside the scrolling text, so a fourth line is hidden whole, not
+  // shown in half under the third.
   return multiline ? (
-    <textarea {...common} rows={3} style={{ ...style, resize: 'none' }} />
+    <div style={style}>
+      <textarea
+        {...common}
+        rows={FULL_ADDRESS_LINES}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: `${FULL_ADDRESS_LINES * Number(style.lineHeight ?? 1.3)}em`,
+          resize: 'none',
+        }}
+      />
+    </div>
   ) : (
     <input {...common} type="text" style={style} />
   );

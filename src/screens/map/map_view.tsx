@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Palette } from '../../kit/palette';
 import { fontFamily, TypeFaces } from '../../kit/type_faces';
+import { afterNextPaint } from '../../toolkit/after_paint';
 import { debugPrint } from '../../platform/debug_print';
 import type { MapCameraController } from './map_camera_controller';
 import { loadMapEngine, type MapEngine } from './map_engine';
@@ -18,9 +19,9 @@ export interface MapViewProps {
 }
 
 /**
- * A raster-tile map filling its box, on a white background. The map's code is loaded when the
- * first map is drawn; `options` are read once, when the map is made. Where tiles cannot be
- * fetched for want of a connection, the background turns plain light and a note says why.
+ * A raster-tile map filling its box, on a white background. The map's code is loaded once the
+ * first map's page has been painted; `options` are read once, when the map is made. Where tiles
+ * cannot be fetched for want of a connection, the background turns plain light and a note says why.
  */
 export function MapView({
   options,
@@ -38,15 +39,19 @@ export function MapView({
   useEffect(() => {
     let made: MapEngine | null = null;
     let gone = false;
-    loadMapEngine()
-      .then((create) => {
-        if (gone || !target.current) return;
-        made = create(target.current, initialOptions, { onTilesUnreachable: setOffline });
-        setEngine(made);
-      })
-      .catch((error: unknown) => debugPrint('the map could not be loaded', error));
+    // The page around the map draws first; the map's code (a large chunk) is fetched after.
+    const cancel = afterNextPaint(() => {
+      loadMapEngine()
+        .then((create) => {
+          if (gone || !target.current) return;
+          made = create(target.current, initialOptions, { onTilesUnreachable: setOffline });
+          setEngine(made);
+        })
+        .catch((error: unknown) => debugPrint('the map could not be loaded', error));
+    });
     return () => {
       gone = true;
+      cancel();
       made?.dispose();
     };
   }, [initialOptions]);

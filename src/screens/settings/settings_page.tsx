@@ -1,7 +1,7 @@
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../kit/asset_url';
 import { useScaled } from '../../kit/design_scaling';
-import { ActiveNotificationIcon } from '../../kit/icons';
+import { ActiveNotificationOutlinedIcon } from '../../kit/icons';
 import { Palette, withOpacity } from '../../kit/palette';
 import { TintedIcon } from '../../kit/tinted_icon';
 import { fontFamily, TypeFaces } from '../../kit/type_faces';
@@ -76,7 +76,7 @@ export function SettingsPage({ links = settingsLinks }: { links?: SettingsLinks 
         <div style={{ height: s.h(16) }} />
         <SettingsCard>
           <SettingsRow
-            icon={<ActiveNotificationIcon size={s.w(22)} colour={ICON_TINT} />}
+            icon={<ActiveNotificationOutlinedIcon size={s.w(22)} colour={ICON_TINT} />}
             label={TEST_ALARM_ROW}
             onTap={() => void testTheAlarm()}
           />
@@ -96,7 +96,10 @@ function SettingsCard({ children }: { children: ReactNode }): ReactNode {
         background: Palette.white,
         borderRadius: s.r(20),
         boxShadow: '0 3px 10px 5px rgba(0, 0, 0, 0.1)',
-        padding: `${s.h(8)}px 0`,
+        // Whole pixels, like the rows, so every divider lands on the pixel grid.
+        padding: `${Math.round(s.h(8))}px 0`,
+        // A pressed row's wash stays inside the rounded corners.
+        overflow: 'hidden',
       }}
     >
       {children}
@@ -115,12 +118,17 @@ function SettingsRow({
   onTap: () => void;
 }): ReactNode {
   const s = useScaled();
+  const lineHeight = s.sp(16) * 1.4;
   return (
     <button
       type="button"
       className="nv-settings-row"
       onClick={onTap}
-      style={{ padding: `${s.h(20)}px ${s.w(24)}px` }}
+      style={{
+        // A whole number of pixels: a fraction here would put the dividers below between pixels.
+        height: Math.round(s.h(20) * 2 + Math.max(lineHeight, s.w(22))),
+        padding: `0 ${s.w(24)}px`,
+      }}
     >
       {icon}
       <span style={{ width: s.w(16), flex: 'none' }} />
@@ -130,7 +138,7 @@ function SettingsRow({
           color: '#000000',
           fontSize: s.sp(16),
           fontWeight: 400,
-          lineHeight: 1.4,
+          lineHeight: `${lineHeight}px`,
           fontFamily: fontFamily(TypeFaces.regular),
         }}
       >
@@ -142,17 +150,24 @@ function SettingsRow({
   );
 }
 
-/** Dashes 8 long with gaps 2 long, 1.2 thick, set in 4 from each side. */
+/**
+ * Dashes 8 long with gaps 2 long, 1.2 thick, set in 4 from each side. The line lies in the middle
+ * of a box of whole pixels, so every divider falls on the pixel grid alike.
+ */
 function DottedLine(): ReactNode {
   const s = useScaled();
   const colour = withOpacity(Palette.bodyGrey, 0.1);
   return (
     <div
       aria-hidden="true"
+      className="nv-settings-divider"
       style={{
-        height: 1.2,
+        height: 2,
         margin: `0 ${s.w(4)}px`,
         backgroundImage: `repeating-linear-gradient(to right, ${colour} 0 8px, transparent 8px 10px)`,
+        backgroundSize: '100% 1.2px',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
       }}
     />
   );

@@ -19,7 +19,8 @@ import { LocationPermissionTexts } from './location_permission_texts';
 export async function showLocationPermissionBottomSheet(callback: () => void): Promise<void> {
   await showModalBottomSheet({
     builder: () => <LocationPermissionBottomSheet callback={callback} />,
-    backgroundColor: Palette.white,
+    // The sheet's own frame is white with rounded top corners, as the saved addresses sheet's.
+    backgroundColor: 'transparent',
     // As tall as its content, also on a short screen.
     maxHeightFraction: 1,
   });

@@ -130,6 +130,7 @@ function get_address_row(
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {place.custom_name !== '' && (
           <span
+            className="nv-place-text"
             style={{
               ...text,
               fontWeight: 600,
@@ -140,7 +141,10 @@ function get_address_row(
             {place.custom_name}
           </span>
         )}
-        <span style={{ ...text, fontWeight: 400, color: withOpacity(Palette.darkText, 0.4) }}>
+        <span
+          className="nv-place-text"
+          style={{ ...text, fontWeight: 400, color: withOpacity(Palette.darkText, 0.4) }}
+        >
           {place.display_name}
         </span>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
