@@ -22,7 +22,7 @@ import { travelStatus } from './features/travel_status';
 import { AlarmPageArguments } from './home/alarm_page_constants';
 import { dismissedRinging } from './home/dismissed_ringing';
 import { HOME_TAB, LIST_TAB, MAIN_PAGE_TABS, type MainPageActions } from './main_page_tabs';
-import { isTestAlarmStarting } from './settings/test_the_alarm';
+import { isTestAlarmUnderway } from './settings/test_the_alarm';
 
 /** The service is brought in line with the stored alarms this long after the page shows... */
 export const SYNCHRONISE_AFTER_MS = 1000;
@@ -147,7 +147,7 @@ export class MainPageState extends Controller implements MainPageActions {
     if (alarms.length === 0) {
       debugPrint('no alarm stored; service running', running);
       // A test alarm tapped in the meantime runs the service without alarms, and rings soon.
-      if (running && !this._disposed && !isTestAlarmStarting()) {
+      if (running && !this._disposed && !isTestAlarmUnderway()) {
         sendCommand(this._host, 'stopService');
       }
       return;
