@@ -57,8 +57,12 @@ export async function runRehearsalBench(): Promise<void> {
       let applied = 0;
       let sent = 0;
       for (let run = 0; run < runs; run++) {
+        // The tick starts with the service, at "Set Alarm", and the replay a set time after it:
+        // without a wait of its own, every run would meet the tick at the same point of its
+        // second. The runs spread over that second, as a traveller's fixes fall at any point of it.
+        const startDelayMs = (run * TICK_MS) / runs;
         const result = await withRehearsalSession(({ page, context, places }) =>
-          rehearseTrip(page, context, places, points, { alarm: track.alarm, speed }),
+          rehearseTrip(page, context, places, points, { alarm: track.alarm, speed }, startDelayMs),
         );
         if (result.firstInside && result.rangAt !== null) {
           delays.push(result.rangAt - result.firstInside.sentAt);

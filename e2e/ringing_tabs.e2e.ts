@@ -66,3 +66,32 @@ test('a Dismiss in one tab closes the ringing page in the other, which then show
   const last = await first.read<Vibration[]>('window.vibrations');
   expect(last.at(-1)?.pattern).toBe(0);
 });
+
+test('a tab opened while the first rings leaves the alarm ringing, in both tabs', async ({
+  chromium,
+  baseURL,
+}) => {
+  const first = await openAppTab(chromium, baseURL!, { at: FAR_AWAY, alarms: [ROSSIO] });
+  await first.waitFor(TRACKING);
+  // The traveller has touched the tab since it opened, so its sound may start.
+  await first.tapAt(1, 1);
+  await first.setGeolocation(INSIDE.latitude, INSIDE.longitude);
+  await first.waitFor(ringingFor(ROSSIO.address));
+  await first.waitFor('window.mainApp.ringtone().playing');
+
+  const second = await openAppTab(chromium, baseURL!, { at: INSIDE, newWindow: true });
+  await second.waitFor(ringingFor(ROSSIO.address));
+  // Past the moment the new tab's main page would bring the service in line (1 s, then 3 s):
+  // eight more ticks of the service.
+  const heard = await first.read<number>('window.mainApp.updates.length');
+  await first.waitFor(`window.mainApp.updates.length >= ${heard + 8}`);
+  for (const tab of [first, second]) await tab.waitFor(ringingFor(ROSSIO.address));
+  expect(await first.read('window.mainApp.ringtone().playing')).toBe(true);
+  expect(await first.read('window.mainApp.updates.at(-1).alarm_ringing_location')).toBe(
+    ROSSIO.address,
+  );
+
+  await second.tap('Dismiss');
+  for (const tab of [first, second]) await tab.waitFor(showsHome);
+  await first.waitFor('!window.mainApp.ringtone().playing');
+});

@@ -52,6 +52,8 @@ export async function rehearseTrip(
   places: PlaceService,
   track: readonly TrackPoint[],
   { alarm, speed, early = null }: TripSettings,
+  /** A wait before the first fix, which moves the fixes against the service's 1 s tick. */
+  startDelayMs = 0,
 ): Promise<RehearsalResult> {
   const home = new HomePage(page);
   const picker = new SelectLocationPage(page);
@@ -88,6 +90,7 @@ export async function rehearseTrip(
   }
   const inside = (point: TrackPoint) =>
     calculateDistanceMtrs(point.lat, point.lng, alarm.lat, alarm.lng) < radiusMeters;
+  if (startDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, startDelayMs));
   // Once it has rung the rest of the track tells nothing more.
   const sent = await replayTrack(track, speed, async (point) => {
     if (rangAt !== null) return;

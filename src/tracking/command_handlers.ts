@@ -27,16 +27,26 @@ export function listenToStopService(state: ServiceEntryState): void {
 export function listenToStopAlarm(state: ServiceEntryState): void {
   listenToCommand(state.service, 'stopAlarm', () => {
     debugPrint('stopping the ringing alarm');
-    // Held only after a ring: a "stopAlarm" while nothing rings must not keep every alarm quiet.
-    if (state.alarmRinging) state.ringingHeldUntilReload = true;
-    state.alarmRinging = false;
-    stop_alarm();
+    silenceUntilReload(state);
   });
 }
 
 /**
+ * Silences the ring and lets no alarm ring until the alarms are reloaded: the list held until then
+ * may still have the alarm just dismissed. Held only after a ring: silencing while nothing rings
+ * must not keep every alarm quiet.
+ */
+function silenceUntilReload(state: ServiceEntryState): void {
+  if (state.alarmRinging) state.ringingHeldUntilReload = true;
+  state.alarmRinging = false;
+  stop_alarm();
+}
+
+/**
  * Clears the ringing pair and the sound, reloads the alarms the interface wrote and restarts the
- * location source. `alarmRinging` stays as it is: only "stopAlarm" lets another alarm ring.
+ * location source. A ring it silences is over: an alarm still stored and still around the traveller
+ * rings again at the ticks after the reload, as any alarm does (another tab may send this command
+ * while an alarm rings; the ring used to stay silent until a "stopAlarm").
  */
 export function listenToStartTracking(state: ServiceEntryState): void {
   listenToCommand(state.service, 'startTracking', () => {
@@ -48,7 +58,7 @@ export async function onStartTracking(state: ServiceEntryState): Promise<void> {
   debugPrint('start tracking');
   App.ringingAlarmLocation = '';
   App.ringingAlarmId = 0;
-  stop_alarm();
+  silenceUntilReload(state);
   // The age of the position counts from here until the first one comes.
   if (App.lastPositionAt === 0) App.lastPositionAt = Date.now();
   await state.prefsReady;

@@ -162,37 +162,43 @@ describe('commands', () => {
     expect(fixture.notifications.shown).toEqual([]);
   });
 
-  it('"startTracking" while ringing stops the sound and clears the pair, but rings nothing until "stopAlarm"', async () => {
+  // Another tab's main page sends "startTracking" while the first tab rings.
+  it.each([
+    ['still stored and still around: it rings again', { dismissed: false, deleted: false }, true],
+    ['dismissed: it stays dismissed', { dismissed: true, deleted: true }, false],
+    [
+      'deleted from the list meanwhile: it rings no more',
+      { dismissed: false, deleted: true },
+      false,
+    ],
+  ])('"startTracking" while an alarm rings, %s', async (_, { dismissed, deleted }, ringsAgain) => {
     const alarm = await db.insertAlarm(48.1, 11.5, 'Marienplatz');
     const { host, state } = await startService();
     await startTracking(host);
     fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(fixture.ringtone.isPlaying).toBe(true);
-    expect(host.updates.at(-1)?.args).toMatchObject({
-      alarm_ringing_location: 'Marienplatz',
-      alarm_ringing_db_id: alarm.id,
-    });
 
-    await startTracking(host);
+    if (deleted) await db.deleteAlarm(alarm.id);
+    if (dismissed) host.host.invoke('stopAlarm');
+    host.host.invoke('startTracking');
+    expect(fixture.ringtone.isPlaying).toBe(false);
+    expect(state.alarmRinging).toBe(false);
+    // The restart's pause, a new position from the restarted source, then the ticks.
+    await vi.advanceTimersByTimeAsync(1000);
     fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
     await vi.advanceTimersByTimeAsync(3000);
-    expect(fixture.ringtone.isPlaying).toBe(false);
-    expect(state.alarmRinging).toBe(true);
-    expect(host.updates.at(-1)?.args).toMatchObject({
-      alarm_ringing_location: '',
-      alarm_ringing_db_id: 0,
-    });
-    expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(1);
 
-    // Dismissed in the interface but still stored: it rings again once the service has reloaded.
-    host.host.invoke('stopAlarm');
-    host.host.invoke('startTracking');
-    await vi.advanceTimersByTimeAsync(1000);
-    fixture.positions.positions.emit({ latitude: 48.1, longitude: 11.5 });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(2);
-    expect(fixture.ringtone.isPlaying).toBe(true);
+    expect(fixture.ringtone.isPlaying).toBe(ringsAgain);
+    expect(state.alarmRinging).toBe(ringsAgain);
+    expect(fixture.notifications.shownWithId(RINGING_NOTIFICATION_ID)).toHaveLength(
+      ringsAgain ? 2 : 1,
+    );
+    expect(host.updates.at(-1)?.args).toMatchObject(
+      ringsAgain
+        ? { alarm_ringing_location: 'Marienplatz', alarm_ringing_db_id: alarm.id }
+        : { alarm_ringing_location: '', alarm_ringing_db_id: 0 },
+    );
   });
 
   it('"stopAlarm" clears the ringing flag and swallows a platform error of the player', async () => {

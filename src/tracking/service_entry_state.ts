@@ -6,12 +6,11 @@ export interface ServiceEntryState {
   readonly service: ServiceInstance;
   /** Settles once the preference store is in `App.prefs`; opening the database waits for it. */
   readonly prefsReady: Promise<void>;
-  /** True from the moment an alarm rings until "stopAlarm". */
+  /** True from the moment an alarm rings until "stopAlarm" or "startTracking". */
   alarmRinging: boolean;
   /**
-   * True from "stopAlarm" until the following "startTracking" has reloaded the alarms. The list
-   * held until then may still have the dismissed alarm, and whatever rang in between would be
-   * silenced by that "startTracking" while `alarmRinging` stayed set, so no alarm would ring again.
+   * True from the "stopAlarm" or "startTracking" that silenced a ring until a "startTracking" has
+   * reloaded the alarms. The list held until then may still have the dismissed alarm.
    */
   ringingHeldUntilReload: boolean;
   /** The early warnings this execution has watched for and sent. */
