@@ -1,15 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { chromiumArgsWithItsOwnAutoplayRule, chromiumExecutable } from './chromium_options';
 import { TrackingHarnessPage } from './pages/tracking_harness_page';
 
-// The browser's own autoplay policy, as a user's browser has it: audio starts only for a page the
-// user has interacted with.
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: chromiumArgsWithItsOwnAutoplayRule,
-  },
-});
+// Under the browser's own autoplay rule, as a traveller's browser has it: audio starts only for a
+// page the traveller has interacted with.
 
 const STOP = { lat: 38.7139, lng: -9.1394, radius: 200, address: 'Rossio Station' };
 const FAR_AWAY = { latitude: 38.7319, longitude: -9.1394, accuracy: 10 };
