@@ -1,5 +1,6 @@
 import { storedPreference } from './stored_preference';
-import { notificationsTagged } from './shown_notifications';
+import { SettingsPageModel } from './settings_page';
+import { notificationsTagged, untilNotificationsCanShow } from './shown_notifications';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { StoredAlarm } from '../harness/main_app';
@@ -10,6 +11,8 @@ export class MainAppPage {
   readonly alarmRows: Locator;
   readonly emptyState: Locator;
   readonly reaching: Locator;
+  /** The ringing page's address line. */
+  readonly ringingAddress: Locator;
   readonly dismiss: Locator;
 
   constructor(readonly page: Page) {
@@ -17,6 +20,11 @@ export class MainAppPage {
     this.alarmRows = this.alarmList.getByRole('listitem');
     this.emptyState = page.getByText('No alarm set yet!');
     this.reaching = page.getByRole('heading', { name: 'REACHING' });
+    // The page it replaces may still be on its way out, with the same words on it.
+    this.ringingAddress = page
+      .getByRole('main')
+      .filter({ has: this.reaching })
+      .getByRole('paragraph');
     this.dismiss = page.getByRole('button', { name: 'Dismiss' });
   }
 
@@ -79,6 +87,16 @@ export class MainAppPage {
     return this.row(address).getByText(/ away$|^Finding your location\.\.\.$/);
   }
 
+  /**
+   * "Test alarm" on the settings tab, and the ringing page it opens. The page opens once the
+   * service has started, whose worker loads its code and opens its storage first: on a busy
+   * machine that takes a while.
+   */
+  async testTheAlarm(): Promise<void> {
+    await new SettingsPageModel(this.page).row('Test alarm').click();
+    await expect(this.reaching).toBeVisible({ timeout: 15_000 });
+  }
+
   /** "Dismiss", and the main page back; the database delete may take a while on a busy machine. */
   async dismissAlarm(): Promise<void> {
     await this.dismiss.click();
@@ -119,6 +137,18 @@ export class MainAppPage {
 
   ringtone(): Promise<{ playing: boolean; audio: string | null }> {
     return this.page.evaluate(() => window.mainApp.ringtone());
+  }
+
+  /** The state of the page's service worker registration's active worker, null without one. */
+  serviceWorkerState(): Promise<ServiceWorkerState | null> {
+    return this.page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null,
+    );
+  }
+
+  /** Once this settles, a notification the app shows is on screen within moments. */
+  untilNotificationsCanShow(): Promise<void> {
+    return untilNotificationsCanShow(this.page);
   }
 
   /** The notifications on screen with this tag, as title and body. */

@@ -20,3 +20,15 @@ export function closeNotificationsTagged(page: Page, tag: string): Promise<void>
       shown.close();
   }, tag);
 }
+
+/**
+ * Waits until the page's service worker has activated: notifications show through it, and on a
+ * first visit the app's worker stores the whole app before it does.
+ */
+export async function untilNotificationsCanShow(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker?.state !== 'activating') return;
+    await new Promise((activated) => worker.addEventListener('statechange', activated));
+  });
+}

@@ -5,6 +5,13 @@ import { App } from '../state/app';
 import { MainPage } from './main_page';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
 
+// Heavy, not stuck: each case draws the whole main page (the real home page with its cards,
+// slider and map box, and the tab bar) in jsdom. Alone a case takes about a second of CPU, two
+// thirds of it in jsdom's CSS code (React's inline styles, the visibility checks of the role
+// queries); there is no real timer, server or map code in it. A full unit run on a busy machine
+// stretched that to 4 s, so the default 5 s was too close.
+vi.setConfig({ testTimeout: 20_000 });
+
 // The alarm list's code loads when its tab is first chosen; here it is there ahead, so the tab
 // draws within a tick of the fake clock.
 beforeAll(() => import('./features/features_page'));

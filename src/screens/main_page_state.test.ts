@@ -3,6 +3,7 @@ import { App } from '../state/app';
 import { AlarmPageController } from './home/alarm_page_controller';
 import { dismissedRinging } from './home/dismissed_ringing';
 import { MainPageState } from './main_page_state';
+import { testAlarmEnded, testTheAlarm } from './settings/test_the_alarm';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
 
 let fixture: ScreensFixture;
@@ -87,6 +88,26 @@ describe('service synchronisation', () => {
     expect(prefs.get('last_selected_address', 'string')).toBe('Oldest');
     expect(prefs.get('last_selected_lat', 'double')).toBe(47.1);
     expect(prefs.get('last_selected_lng', 'double')).toBe(10.1);
+  });
+
+  it.each([
+    { case: 'while it looked for alarms', startedBeforeTheCheck: false },
+    { case: 'just before it looked', startedBeforeTheCheck: true },
+  ])('leaves the service to a test alarm tapped $case', async ({ startedBeforeTheCheck }) => {
+    let started = () => {};
+    vi.spyOn(fixture.service.host, 'startService').mockImplementation(() => {
+      fixture.service.running = true;
+      return new Promise((resolve) => (started = () => resolve(true)));
+    });
+    startMainPage();
+    const testing = testTheAlarm(fixture.service.host, fixture.navigator);
+    if (startedBeforeTheCheck) started();
+    await vi.advanceTimersByTimeAsync(1000);
+    started();
+    await testing;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fixture.commands()).toEqual(['testAlarm']);
+    testAlarmEnded();
   });
 
   it('sends no late "startTracking" once the page has gone', async () => {

@@ -22,6 +22,7 @@ import { travelStatus } from './features/travel_status';
 import { AlarmPageArguments } from './home/alarm_page_constants';
 import { dismissedRinging } from './home/dismissed_ringing';
 import { HOME_TAB, LIST_TAB, MAIN_PAGE_TABS, type MainPageActions } from './main_page_tabs';
+import { isTestAlarmUnderway } from './settings/test_the_alarm';
 
 /** The service is brought in line with the stored alarms this long after the page shows... */
 export const SYNCHRONISE_AFTER_MS = 1000;
@@ -145,7 +146,10 @@ export class MainPageState extends Controller implements MainPageActions {
     const running = await this._host.isRunning();
     if (alarms.length === 0) {
       debugPrint('no alarm stored; service running', running);
-      if (running) sendCommand(this._host, 'stopService');
+      // A test alarm tapped in the meantime runs the service without alarms, and rings soon.
+      if (running && !this._disposed && !isTestAlarmUnderway()) {
+        sendCommand(this._host, 'stopService');
+      }
       return;
     }
     debugPrint('alarms stored; service running', running);

@@ -1,3 +1,4 @@
+import { installFailure } from '../service_worker_install';
 import type { PageIsolation } from './port';
 
 /** The tab's mark that it has reloaded once to become isolated (session storage lives with the tab). */
@@ -58,18 +59,4 @@ export class WebPageIsolation implements PageIsolation {
   reload(): void {
     this.window.location.reload();
   }
-}
-
-/** Fails when the worker being installed is dropped instead (a file of the shell could not be fetched). */
-function installFailure(registration: ServiceWorkerRegistration): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const watch = (worker: ServiceWorker | null) =>
-      worker?.addEventListener('statechange', () => {
-        if (worker.state === 'redundant' && !registration.active) {
-          reject(new Error('The service worker could not be installed.'));
-        }
-      });
-    watch(registration.installing ?? registration.waiting);
-    registration.addEventListener('updatefound', () => watch(registration.installing));
-  });
 }

@@ -10,6 +10,7 @@ import { appNavigator, type RouteArguments, type RouteNavigator } from '../../to
 import type { Subscription } from '../../platform/background_service/port';
 import { listenToUpdates, sendCommand, type UpdatePayload } from '../../tracking/service_messages';
 import { TEST_ALARM_ID } from '../../tracking/test_alarm';
+import { testAlarmEnded } from '../settings/test_the_alarm';
 import { dismissedRinging } from './dismissed_ringing';
 import {
   AlarmPageArguments,
@@ -69,6 +70,7 @@ export class AlarmPageController extends Controller {
 
   override onClose(): void {
     if (this._checkTimer !== null) clearTimeout(this._checkTimer);
+    if (this.isTestAlarm) testAlarmEnded();
     for (const subscription of this._subscriptions) subscription.cancel();
     this._subscriptions = [];
   }
