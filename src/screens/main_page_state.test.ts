@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../state/app';
 import { AlarmPageController } from './home/alarm_page_controller';
 import { dismissedRinging } from './home/dismissed_ringing';
+import { travelStatus } from './features/travel_status';
 import { MainPageState } from './main_page_state';
 import { testAlarmEnded, testTheAlarm } from './settings/test_the_alarm';
 import { beforeEachScreensCase, type ScreensFixture } from './screens_fixture';
@@ -184,6 +185,20 @@ describe('"update" events', () => {
     ring('Rossio', 7, 0, 5);
     expect(App.globalLastLocation).toEqual({ latitude: 0, longitude: 0 });
     expect(fixture.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+  });
+
+  it('at latitude 0 hears only that no position has come, and moves nothing', () => {
+    startMainPage();
+    App.globalLastLocation = { latitude: 48.2, longitude: 11.6 };
+    fixture.service.service.invoke('update', {
+      lat: 0,
+      lng: 0,
+      alarm_ringing_location: '',
+      alarm_ringing_db_id: 0,
+      position_age_seconds: 90,
+    });
+    expect(travelStatus.positionAgeSeconds).toBe(90);
+    expect(App.globalLastLocation).toEqual({ latitude: 48.2, longitude: 11.6 });
   });
 
   it('does not open the ringing page again for an alarm just dismissed', async () => {

@@ -123,7 +123,12 @@ export class MainPageState extends Controller implements MainPageActions {
   }
 
   private _onUpdate(update: UpdatePayload): void {
-    if (update.lat === 0) return;
+    if (update.lat === 0) {
+      // No position yet: only the word that none is coming counts, so the rows can say so.
+      if (update.position_age_seconds !== undefined)
+        travelStatus.onNoPositionFor(update.position_age_seconds);
+      return;
+    }
     const echo = dismissedRinging.isEcho(update);
     if (update.alarm_ringing_location !== '' && !echo && !this.alarmPageOpened) {
       this.alarmPageOpened = true;

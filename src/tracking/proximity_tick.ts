@@ -48,8 +48,9 @@ export async function proximityTick(
   }
   state.earlyWarnings.tick(state, Date.now(), staleAge);
 
-  // Latitude 0 is the initial value: no position has been accepted yet.
-  if (App.globalLastLocation.latitude !== 0) {
+  // Latitude 0 is the initial value: no position has been accepted yet. Then an "update" goes out
+  // only to say that none has come for a while, or the page would show an old trip's distances as live.
+  if (App.globalLastLocation.latitude !== 0 || staleAge !== null) {
     sendUpdate(state.service, {
       lat: App.globalLastLocation.latitude,
       lng: App.globalLastLocation.longitude,

@@ -103,8 +103,14 @@ describe('a position that stopped coming', () => {
     await db.insertAlarm(farNorth, lng, 'Far away');
     await startTrackingService();
     host.host.invoke('setAsForeground');
-    await vi.advanceTimersByTimeAsync(90_000);
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect(host.updates).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(32_000);
     expect(lastRunningBody()).toBe('No new location for 1 min');
+    // The page hears it too, with no position, so its rows stop showing an old trip's distances.
+    expect(lastUpdate()).toMatchObject({ lat: 0, lng: 0, alarm_ringing_location: '' });
+    expect(lastUpdate()?.position_age_seconds).toBeOneOf([90, 91]);
   });
 });
 

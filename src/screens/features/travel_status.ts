@@ -19,6 +19,12 @@ export class TravelStatus {
     this.speed = this.positionAgeSeconds === null ? this._positions.speed(now) : null;
   }
 
+  /** The service has had no position at all for this long: nothing is known of the trip. */
+  onNoPositionFor(ageSeconds: number): void {
+    this.positionAgeSeconds = ageSeconds;
+    this.speed = null;
+  }
+
   reset(): void {
     this.speed = null;
     this.positionAgeSeconds = null;
